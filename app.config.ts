@@ -1,0 +1,36 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Identity of the application. Keep in step with src/config/appIdentity.ts.
+const config: ExpoConfig = {
+  name: '"Vorgalis vs Ostrevan 4K"',
+  slug: 'vorgalis-wallpapers',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'dark',
+  backgroundColor: '#0B141B',
+  android: {
+    package: 'com.vorgalis.tavrendev',
+    versionCode: 1001,
+  },
+  ios: {
+    bundleIdentifier: 'com.vorgalis.tavrendev',
+    buildNumber: '1001',
+  },
+  web: {
+    name: 'Vorgalis vs Ostrevan 4K',
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: [
+    [
+      'react-native-google-mobile-ads',
+      {
+        // The ad network's public sample app ids; supply your own for a release build.
+        androidAppId: process.env.ADMOB_ANDROID_APP_ID ?? 'ca-app-pub-3940256099942544~3347511713',
+        iosAppId: process.env.ADMOB_IOS_APP_ID ?? 'ca-app-pub-3940256099942544~1458002511',
+      },
+    ],
+  ],
+};
+
+export default config;

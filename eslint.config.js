@@ -1,0 +1,38 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/**', 'dist-android/**', 'downloaded_assets/**', 'coverage/**', 'bench-out/**'],
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    // Only the platform layer may talk to outside SDKs.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/platform/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            '@sentry/react-native',
+            '@react-native-async-storage/async-storage',
+            '@react-native-community/netinfo',
+            'react-native-google-mobile-ads',
+            'expo-device',
+            'expo-sharing',
+            'expo-file-system',
+            'expo-store-review',
+            'react-native-webview',
+          ],
+        },
+      ],
+    },
+  },
+]);
