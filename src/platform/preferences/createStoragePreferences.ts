@@ -1,0 +1,27 @@
+import { decodePreference, encodePreference, type PreferenceKind, type PreferenceValue } from './preferenceCodec';
+import type { Preferences } from './types';
+
+/** The part of a string key-value store the preferences need (AsyncStorage's shape). */
+export interface TextStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+export function createStoragePreferences(storage: TextStorage) {
+  async function read<K extends PreferenceKind>(key: string, kind: K): Promise<PreferenceValue<K> | null> {
+    return decodePreference(key, kind, await storage.getItem(key));
+  }
+  async function write<K extends PreferenceKind>(key: string, kind: K, value: PreferenceValue<K>): Promise<void> {
+    await storage.setItem(key, encodePreference(key, kind, value));
+  }
+  return {
+    getBool: (key) => read(key, 'bool'),
+    getInt: (key) => read(key, 'int'),
+    getString: (key) => read(key, 'string'),
+    setBool: (key, value) => write(key, 'bool', value),
+    setInt: (key, value) => write(key, 'int', value),
+    setString: (key, value) => write(key, 'string', value),
+    remove: (key) => storage.removeItem(key),
+  } satisfies Preferences;
+}

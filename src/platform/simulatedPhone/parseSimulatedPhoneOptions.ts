@@ -1,0 +1,47 @@
+import type { SimulatedConsent, SimulatedPhoneOptions } from './types';
+
+export const defaultSimulatedPhoneOptions: SimulatedPhoneOptions = {
+  platform: 'android',
+  sdkLevel: 30,
+  consent: { activate: true, status: 'UNKNOWN' },
+  ads: 'fill',
+  wallpaper: 'ok',
+  share: 'ok',
+};
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function oneOf<T extends string>(value: unknown, allowed: readonly T[], fallback: T): T {
+  return allowed.find((candidate) => candidate === value) ?? fallback;
+}
+
+function parseConsent(value: unknown): SimulatedConsent {
+  const fallback = defaultSimulatedPhoneOptions.consent;
+  if (value === 'error') return 'error';
+  if (!isRecord(value) || fallback === 'error') return fallback;
+  const { activate, status } = value;
+  return {
+    activate: typeof activate === 'boolean' || activate === null ? activate : fallback.activate,
+    status: typeof status === 'string' || status === null ? status : fallback.status,
+  };
+}
+
+/**
+ * Reads the options a test page sets on `window.__SIMULATED_PHONE__`. Anything missing
+ * or malformed falls back to its default, so a half-written page still gets a working phone.
+ */
+export function parseSimulatedPhoneOptions(raw: unknown): SimulatedPhoneOptions {
+  const defaults = defaultSimulatedPhoneOptions;
+  if (!isRecord(raw)) return defaults;
+  const { sdkLevel } = raw;
+  return {
+    platform: oneOf(raw.platform, ['android', 'ios'], defaults.platform),
+    sdkLevel: typeof sdkLevel === 'number' && Number.isSafeInteger(sdkLevel) ? sdkLevel : defaults.sdkLevel,
+    consent: parseConsent(raw.consent),
+    ads: oneOf(raw.ads, ['fill', 'fail'], defaults.ads),
+    wallpaper: oneOf(raw.wallpaper, ['ok', 'error'], defaults.wallpaper),
+    share: oneOf(raw.share, ['ok', 'error'], defaults.share),
+  };
+}
