@@ -1,0 +1,31 @@
+import type { ScreenConfig } from '../config/ScreenConfig';
+import type { ScreenOpenListener } from '../navigation/ScreenOpenListener';
+import type { Preferences } from '../platform/preferences/types';
+import { debugPrint } from './debugPrint';
+
+export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
+
+/** Follows screen openings for analytics; never holds one back. */
+export class AnalyticsSwitch implements ScreenOpenListener {
+  private enabledFlag = true;
+
+  /** Reads the stored switch once; an absent or unreadable value leaves analytics on. */
+  constructor(preferences: Preferences) {
+    preferences.getBool(ANALYTICS_ENABLED_KEY).then(
+      (value) => {
+        this.enabledFlag = value ?? true;
+      },
+      (error: unknown) => debugPrint(error),
+    );
+  }
+
+  get enabled(): boolean {
+    return this.enabledFlag;
+  }
+
+  interceptOpen(): boolean {
+    return false;
+  }
+
+  screenOpened(_screen: ScreenConfig): void {}
+}

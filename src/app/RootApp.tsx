@@ -1,0 +1,104 @@
+import { NavigationContainer, DarkTheme, createNavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { useFonts } from 'expo-font';
+import { useMemo } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { AppConfig } from '../config/AppConfig';
+import type { ScreenEntry } from '../config/ScreenEntry';
+import { RoutesContext } from '../navigation/RoutesContext';
+import { AppConfigContext } from './AppConfigContext';
+import { AppServicesContext, type AppServices } from './AppServices';
+import { AppThemeContext } from './AppThemeContext';
+import { buildRouteTable } from './routeTable';
+import { ScreenBuilder } from './ScreenBuilder';
+import { appFonts } from './theme/appFonts';
+import type { AppTheme } from './theme/AppTheme';
+import { paperTheme } from './theme/paperTheme';
+
+type Routes = Record<string, undefined>;
+const Stack = createStackNavigator<Routes>();
+
+export const navigatorRef = createNavigationContainerRef<Routes>();
+
+function navigationTheme(theme: AppTheme) {
+  return {
+    ...DarkTheme,
+    dark: true,
+    colors: {
+      ...DarkTheme.colors,
+      primary: theme.colors.primary,
+      background: theme.colors.background,
+      card: theme.colors.surface,
+      text: theme.colors.onBackground,
+      border: theme.colors.divider,
+      notification: theme.colors.secondary,
+    },
+  };
+}
+
+const screenComponents = new WeakMap<ScreenEntry, () => React.JSX.Element>();
+function componentFor(entry: ScreenEntry) {
+  let component = screenComponents.get(entry);
+  if (!component) {
+    component = function RouteScreen() {
+      return <ScreenBuilder entry={entry} />;
+    };
+    screenComponents.set(entry, component);
+  }
+  return component;
+}
+
+interface Props {
+  readonly appConfig: AppConfig;
+  readonly services: AppServices;
+}
+
+/** The root of the view tree: the configuration, the services, the theme and the route table. */
+export function RootApp({ appConfig, services }: Props) {
+  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const routes = useMemo(() => buildRouteTable(appConfig.screens), [appConfig]);
+  const theme = appConfig.theme;
+  const paper = useMemo(() => paperTheme(theme), [theme]);
+  const navTheme = useMemo(() => navigationTheme(theme), [theme]);
+  const observer = useMemo(() => services.platform.errorReporting.navigationObserver(), [services]);
+
+  if (!fontsLoaded && !fontError) return null;
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <AppConfigContext.Provider value={appConfig}>
+          <AppServicesContext.Provider value={services}>
+            <AppThemeContext.Provider value={theme}>
+              <PaperProvider theme={paper}>
+                <RoutesContext.Provider value={routes}>
+                  <NavigationContainer
+                    ref={navigatorRef}
+                    theme={navTheme}
+                    documentTitle={{ formatter: () => appConfig.title }}
+                    onReady={() => observer.register(navigatorRef)}
+                  >
+                    <Stack.Navigator
+                      initialRouteName={appConfig.initialRoute}
+                      screenOptions={{ headerShown: false, cardStyle: { backgroundColor: theme.colors.background } }}
+                    >
+                      {[...routes.values()].map((entry) => (
+                        <Stack.Screen key={entry.config.route} name={entry.config.route} component={componentFor(entry)} />
+                      ))}
+                    </Stack.Navigator>
+                  </NavigationContainer>
+                </RoutesContext.Provider>
+              </PaperProvider>
+            </AppThemeContext.Provider>
+          </AppServicesContext.Provider>
+        </AppConfigContext.Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,19 @@
+import type { ScreenEntry } from '../config/ScreenEntry';
+import { GalleryScreen } from '../gallery/GalleryScreen';
+import { AboutScreen } from '../screens/about/AboutScreen';
+import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
+import { useAppConfig } from './AppConfigContext';
+import { entryToBuild } from './routeTable';
+
+/** Builds a route's screen from the app's configuration for that route. */
+export function ScreenBuilder({ entry }: { readonly entry: ScreenEntry }) {
+  const target = entryToBuild(entry, useAppConfig());
+  switch (target.kind) {
+    case 'dashboard':
+      return <DashboardScreen config={target.config} />;
+    case 'photoGallery':
+      return <GalleryScreen config={target.config} />;
+    case 'about':
+      return <AboutScreen config={target.config} />;
+  }
+}

@@ -1,0 +1,61 @@
+import { registerRootComponent } from 'expo';
+import { createElement, type ComponentType } from 'react';
+
+import { buildAppConfig } from '../config/AppConfig';
+import type { AppConfig } from '../config/AppConfig';
+import { createPlatformServices } from '../platform/createPlatformServices';
+import type { PlatformServices } from '../platform/PlatformServices';
+import { exposeTestHook } from '../platform/simulatedPhone/exposeTestHook';
+import { AppHost, runApp } from './AppHost';
+import { beforeSend } from './beforeSend';
+import { setDebugSink, silentSink } from './debugPrint';
+import { reportUncaught, setZoneHandler } from './guardedZone';
+import { releaseName, reportTags } from './releaseName';
+import { RootApp } from './RootApp';
+import { sendAnalyticsUserId, startServices } from './startServices';
+
+export interface MainDeps {
+  readonly platform: PlatformServices;
+  readonly registerRoot: (root: ComponentType) => void;
+  readonly runApp: typeof runApp;
+  readonly buildAppConfig: () => AppConfig;
+}
+
+function defaultDeps(): MainDeps {
+  return { platform: createPlatformServices(), registerRoot: registerRootComponent, runApp, buildAppConfig };
+}
+
+/** Starts the services, then the view tree. Called once by the error-reporting client when it is ready. */
+export function applicationRunner(appConfig: AppConfig, deps: MainDeps): void {
+  startServices(appConfig, deps.platform).then((services) => {
+    services.screenOpener.addListener(services.analyticsSwitch);
+    deps.runApp(createElement(RootApp, { appConfig, services }));
+    sendAnalyticsUserId(appConfig, deps.platform, reportUncaught);
+  }, reportUncaught);
+}
+
+export function main(deps: MainDeps = defaultDeps()): Promise<void> {
+  setDebugSink(silentSink);
+  const { platform } = deps;
+  deps.registerRoot(platform.errorReporting.wrapRoot(AppHost));
+  const appConfig = deps.buildAppConfig();
+
+  const capture = (error: unknown, stack: string | undefined) =>
+    platform.errorReporting.captureException(error, { stack });
+  setZoneHandler(capture);
+  platform.errorZone.install(capture);
+  exposeTestHook('captureException', (message: unknown, hint: unknown) =>
+    platform.errorReporting.captureException(new Error(String(message)), { hint }),
+  );
+
+  const body = async () => {
+    await platform.errorReporting.init({
+      dsn: appConfig.errorReporting.dsn,
+      release: releaseName(appConfig),
+      beforeSend,
+    });
+    applicationRunner(appConfig, deps);
+    platform.errorReporting.setScope(appConfig.errorReporting.reportUserId, reportTags(appConfig));
+  };
+  return body().catch(reportUncaught);
+}

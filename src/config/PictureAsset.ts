@@ -1,0 +1,18 @@
+/**
+ * One bundled picture and its renditions, as made at install time.
+ * `original`, `tile` and `screen` are what Metro gives for an image `require`: hand them
+ * as they are to an image source or `Asset.fromModule`.
+ */
+export interface PictureAsset {
+  readonly original: number;
+  readonly tile: number;
+  readonly screen: number;
+  readonly width: number;
+  readonly height: number;
+  readonly tileWidth: number;
+  readonly tileHeight: number;
+  readonly screenWidth: number;
+  readonly screenHeight: number;
+  /** Base64 thumbhash, drawn as the placeholder while a rendition loads. */
+  readonly thumbhash: string;
+}

@@ -1,0 +1,55 @@
+import type { AppTheme } from '../app/theme/AppTheme';
+import type { AppBarAction } from './AppBarAction';
+import type { IconRef } from './IconRef';
+import type { PhotoList } from './Photo';
+import type { ScreenLink } from './ScreenLink';
+
+/** What every screen's configuration carries. */
+export interface ScreenConfigBase {
+  readonly route: string;
+  readonly icon: IconRef;
+  readonly title: string;
+  readonly searchTags: readonly string[];
+  /** "drawer", "none", or anything else for the toolkit's default leading button. */
+  readonly navigationKind: string;
+  readonly actions: readonly AppBarAction[];
+  readonly theme: AppTheme | null;
+  readonly backgroundImage: string | null;
+  readonly bannerEnabled: boolean;
+  readonly bannerKinds: readonly string[];
+  readonly interstitialKinds: readonly string[];
+  readonly nativeAdKinds: readonly string[] | null;
+}
+
+export interface DashboardConfig extends ScreenConfigBase {
+  readonly kind: 'dashboard';
+  readonly links: readonly ScreenLink[];
+  readonly toolbarHeight: number;
+  readonly gridColumns: number;
+}
+
+export type GridTileStyle = 'imageOnly';
+
+export interface PhotoGalleryConfig extends ScreenConfigBase {
+  readonly kind: 'photoGallery';
+  readonly photos: PhotoList;
+  readonly gridColumns: number;
+  readonly tileStyle: GridTileStyle;
+  readonly showTitles: boolean;
+}
+
+export interface AboutConfig extends ScreenConfigBase {
+  readonly kind: 'about';
+  readonly aboutText: string;
+  readonly developerPageUrl: string;
+  readonly termsUrl: string;
+  /** The About screen's own action list replaces the inherited one; none means no actions. */
+  readonly ownActions: readonly AppBarAction[] | null;
+}
+
+export type ScreenConfig = DashboardConfig | PhotoGalleryConfig | AboutConfig;
+
+/** The actions an app bar shows for a screen. */
+export function appBarActionsOf(config: ScreenConfig): readonly AppBarAction[] {
+  return config.kind === 'about' ? (config.ownActions ?? []) : config.actions;
+}

@@ -1,0 +1,23 @@
+import type { DashboardItem } from './DashboardItem';
+import type { AboutConfig, DashboardConfig, PhotoGalleryConfig, ScreenConfig } from './ScreenConfig';
+
+/** A screen of the app with the items it contributes to other screens, by placement key. */
+export type ScreenEntry =
+  | { readonly kind: 'dashboard'; readonly config: DashboardConfig; readonly items: ReadonlyMap<string, DashboardItem> }
+  | { readonly kind: 'photoGallery'; readonly config: PhotoGalleryConfig; readonly items: ReadonlyMap<string, DashboardItem> }
+  | { readonly kind: 'about'; readonly config: AboutConfig; readonly items: ReadonlyMap<string, DashboardItem> };
+
+export function itemFor(entry: ScreenEntry, key: string): DashboardItem | undefined {
+  return entry.items.get(key);
+}
+
+export function entryFor(config: ScreenConfig, items: ReadonlyMap<string, DashboardItem> = new Map()): ScreenEntry {
+  switch (config.kind) {
+    case 'dashboard':
+      return { kind: 'dashboard', config, items };
+    case 'photoGallery':
+      return { kind: 'photoGallery', config, items };
+    case 'about':
+      return { kind: 'about', config, items };
+  }
+}

@@ -1,0 +1,224 @@
+import { AD_KIND_BANNER, AD_KIND_INTERSTITIAL, AD_KIND_NATIVE } from '../ads/adUnits';
+import { buildAppTheme, CARD_BORDER_COLOR, LATO_BOLD, type AppTheme } from '../app/theme/AppTheme';
+import { AppColorScheme } from '../app/theme/AppColorScheme';
+import { ABOUT_ROUTE, aboutAction } from './AppBarAction';
+import type {
+  CardStyle,
+  CarouselGroupConfig,
+  DashboardItem,
+  GalleryCardItem,
+  NativeAdCardConfig,
+  TilePlacement,
+} from './DashboardItem';
+import { insetsAll } from './DashboardItem';
+import { fontAwesomeSolid } from './IconRef';
+import { photoCountText } from './photoCount';
+import { galleryIdOf, photoListOf } from './photoLists';
+import type { AboutConfig, DashboardConfig, PhotoGalleryConfig } from './ScreenConfig';
+import { entryFor, type ScreenEntry } from './ScreenEntry';
+import { screenLink } from './ScreenLink';
+import type { BuildSettings } from './settings';
+
+export const DASHBOARD_ROUTE = '/dashboard_1623823774_4fb284ab98';
+export const CAROUSEL_KEY = 'carouselgroup_1623831544_3670c2ca16';
+export const NATIVE_AD_A = 'nativeadcard_1623824788_2574eef8ee';
+export const NATIVE_AD_B = 'nativeadcard_1623839367_da5b3aac66';
+export const NATIVE_AD_C = 'nativeadcard_1624084768_d710944057';
+const CAROUSEL_PLACE = `/${CAROUSEL_KEY}`;
+
+interface GalleryRow {
+  readonly route: string;
+  readonly title: string;
+  readonly background: string | null;
+  /** Where the gallery's card is placed, and how it looks there. */
+  readonly card: { readonly place: string; readonly span: 1 | 2; readonly band: number; readonly image: string };
+}
+
+const asset = (route: string, file: string) => `downloaded_assets${route}/${file}`;
+
+const GALLERIES: readonly GalleryRow[] = [
+  ['/photogallery_1623824422_5d62c698d6', 'Vorgalis 1', null, DASHBOARD_ROUTE, 2, 0x00f1f7f5, 'file_1623824538971.jpg'],
+  ['/photogallery_1623830889_4828e2f835', 'Vorgalis 2', null, DASHBOARD_ROUTE, 2, 0x00f1f7f5, 'file_1623824726352.jpg'],
+  ['/photogallery_1623839539_cf28e78dd3', 'vorgalis 3', null, DASHBOARD_ROUTE, 2, 0x1cf1f7f5, 'file_1624084013277.jpg'],
+  ['/photogallery_1623838434_926885b8b6', 'Vorgalis 4', 'file_1623832873185.jpg', CAROUSEL_PLACE, 1, 0x1af1f7f5, 'file_1623833035829.jpg'],
+  ['/photogallery_1623838942_5cfa477fef', 'Vorgalis 5', 'file_1623839176282.jpg', CAROUSEL_PLACE, 1, 0x00f1f7f5, 'file_1624084388094.jpg'],
+  ['/photogallery_1623840281_b780db95c2', 'Vorgalis 6', null, CAROUSEL_PLACE, 1, 0x00f1f7f5, 'file_1624084623874.jpg'],
+  ['/photogallery_1623839200_a2e4f0d356', 'vorgalis7', null, CAROUSEL_PLACE, 1, 0x00f1f7f5, 'file_1623840378837.jpg'],
+].map(([route, title, background, place, span, band, image]) => ({
+  route: route as string,
+  title: title as string,
+  background: background === null ? null : asset(route as string, background as string),
+  card: { place: place as string, span: span as 1 | 2, band: band as number, image: asset(route as string, image as string) },
+}));
+
+const CARD_COLOR = 0xffb5daea;
+
+function cardStyle(titleBandColor: number): CardStyle {
+  const text = { fontFamily: LATO_BOLD, fontSize: 20, fontWeight: '700', fontStyle: 'normal', color: 0xff000000 } as const;
+  return {
+    margin: insetsAll(5),
+    cornerRadius: 15,
+    borderWidth: 1,
+    borderColor: CARD_BORDER_COLOR,
+    titleStyle: text,
+    subtitleStyle: text,
+    titleBandColor,
+  };
+}
+
+function tile(columnSpan: number, mainAxisCells: number | null): TilePlacement {
+  return { columnSpan, mainAxisCells, mainAxisExtent: null };
+}
+
+const commonScreen = {
+  actions: [aboutAction],
+  bannerEnabled: true,
+  bannerKinds: [AD_KIND_BANNER],
+  interstitialKinds: [AD_KIND_INTERSTITIAL],
+} as const;
+
+function galleryConfig(row: GalleryRow, theme: AppTheme): PhotoGalleryConfig {
+  const photos = photoListOf(galleryIdOf(row.route));
+  const names = photos.photos.flatMap((p) => {
+    const name = p.fileName.replace(/\.jpg$/, '');
+    return [name, name];
+  });
+  return {
+    kind: 'photoGallery',
+    route: row.route,
+    icon: fontAwesomeSolid(62210),
+    title: row.title,
+    searchTags: ['photo', 'gallery', ...names],
+    navigationKind: 'backButton',
+    ...commonScreen,
+    theme,
+    backgroundImage: row.background,
+    nativeAdKinds: null,
+    photos,
+    gridColumns: 2,
+    tileStyle: 'imageOnly',
+    showTitles: true,
+  };
+}
+
+function galleryCardItem(row: GalleryRow, gallery: PhotoGalleryConfig): GalleryCardItem {
+  const placement = tile(row.card.span, 2);
+  return {
+    kind: 'galleryCard',
+    tile: placement,
+    photoCountText: photoCountText(gallery),
+    margin: insetsAll(5),
+    card: {
+      key: `card${row.card.place}${row.route}`,
+      columnSpan: row.card.span,
+      tile: placement,
+      style: cardStyle(row.card.band),
+      cardColor: CARD_COLOR,
+      image: row.card.image,
+      title: row.title,
+      subtitle: '',
+      gallery,
+    },
+  };
+}
+
+function nativeAdCard(
+  key: string,
+  dashboard: DashboardConfig,
+  span: number,
+  backgroundColor: number,
+  borderColor: number,
+): NativeAdCardConfig {
+  return {
+    kind: 'nativeAdCard',
+    key,
+    dashboard,
+    tile: tile(span, 2),
+    backgroundColor,
+    cornerRadius: 15,
+    borderWidth: 1,
+    borderColor,
+    margin: insetsAll(5),
+  };
+}
+
+/** The nine screens of the app, in the order the app lists them. */
+export function buildCompiledScreens(settings: BuildSettings): ScreenEntry[] {
+  const galleryTheme = buildAppTheme(AppColorScheme, { cardRadius: 15 });
+  const dashboardTheme = buildAppTheme(AppColorScheme);
+
+  const galleries = GALLERIES.map((row) => galleryConfig(row, galleryTheme));
+
+  const dashboard: DashboardConfig = {
+    kind: 'dashboard',
+    route: DASHBOARD_ROUTE,
+    icon: fontAwesomeSolid(61450),
+    title: 'Dashboard',
+    searchTags: [],
+    navigationKind: 'drawer',
+    ...commonScreen,
+    theme: dashboardTheme,
+    backgroundImage: null,
+    nativeAdKinds: [AD_KIND_NATIVE],
+    links: [
+      screenLink(GALLERIES[0].route, DASHBOARD_ROUTE),
+      screenLink(DASHBOARD_ROUTE, NATIVE_AD_A),
+      screenLink(GALLERIES[1].route, DASHBOARD_ROUTE),
+      screenLink(GALLERIES[2].route, DASHBOARD_ROUTE),
+      screenLink(DASHBOARD_ROUTE, CAROUSEL_KEY),
+    ],
+    toolbarHeight: 56,
+    gridColumns: 2,
+  };
+
+  const carousel: CarouselGroupConfig = {
+    kind: 'carouselGroup',
+    key: CAROUSEL_KEY,
+    tile: tile(2, null),
+    links: [
+      screenLink(GALLERIES[3].route, CAROUSEL_PLACE),
+      screenLink(DASHBOARD_ROUTE, NATIVE_AD_B),
+      screenLink(GALLERIES[4].route, CAROUSEL_PLACE),
+      screenLink(GALLERIES[5].route, CAROUSEL_PLACE),
+      screenLink(DASHBOARD_ROUTE, NATIVE_AD_C),
+      screenLink(GALLERIES[6].route, CAROUSEL_PLACE),
+    ],
+    viewportFraction: 0.94,
+    heightColumns: 2,
+  };
+
+  const dashboardItems = new Map<string, DashboardItem>([
+    [NATIVE_AD_A, nativeAdCard(NATIVE_AD_A, dashboard, 2, 0xff060707, 0xffd8eee8)],
+    [CAROUSEL_KEY, carousel],
+    [NATIVE_AD_B, nativeAdCard(NATIVE_AD_B, dashboard, 1, 0xff0e0f0f, 0xffbaddd4)],
+    [NATIVE_AD_C, nativeAdCard(NATIVE_AD_C, dashboard, 1, 0xff0e0f0f, 0xffbaddd4)],
+  ]);
+
+  const about: AboutConfig = {
+    kind: 'about',
+    route: ABOUT_ROUTE,
+    icon: fontAwesomeSolid(61737),
+    title: 'About',
+    searchTags: [],
+    navigationKind: 'null',
+    actions: [aboutAction],
+    theme: null,
+    backgroundImage: null,
+    bannerEnabled: false,
+    bannerKinds: [],
+    interstitialKinds: [],
+    nativeAdKinds: null,
+    aboutText: '',
+    developerPageUrl: settings.developerPageUrl,
+    termsUrl: settings.termsUrl,
+    ownActions: null,
+  };
+
+  return [
+    ...galleries.map((gallery, i) =>
+      entryFor(gallery, new Map([[GALLERIES[i].card.place, galleryCardItem(GALLERIES[i], gallery)]])),
+    ),
+    entryFor(dashboard, dashboardItems),
+    entryFor(about),
+  ];
+}

@@ -1,0 +1,5 @@
+import type { PhotoGalleryConfig } from './ScreenConfig';
+
+export function photoCountText(gallery: PhotoGalleryConfig): string {
+  return String(gallery.photos.photos.length);
+}

@@ -1,0 +1,62 @@
+/**
+ * Account identifiers and addresses of the build. Each comes from an
+ * environment variable read when the bundle is built (Expo inlines
+ * EXPO_PUBLIC_* values), with a default that is safe to ship in a test build:
+ * the ad network's public sample ids and addresses under the reserved
+ * ".example.test" domain, which never resolve.
+ */
+export interface BuildSettings {
+  readonly reportingBaseAddress: string;
+  readonly reportingAppKey: string;
+  readonly reportingSigningKey: string;
+  readonly reportUserId: string;
+  readonly errorReportingDsn: string;
+  readonly publisherId: string;
+  readonly privacyUrl: string;
+  readonly bannerAdUnitId: string;
+  readonly interstitialAdUnitId: string;
+  readonly nativeAdUnitId: string;
+  readonly developerPageUrl: string;
+  readonly termsUrl: string;
+  readonly probeHost: string;
+  readonly adPartnerDataUrl: string;
+}
+
+export const DEFAULT_SETTINGS: BuildSettings = Object.freeze({
+  reportingBaseAddress: 'https://reporting.example.test',
+  reportingAppKey: '00000000-0000-4000-8000-000000000000',
+  reportingSigningKey: '0badc0de',
+  reportUserId: '1000001',
+  errorReportingDsn: 'https://0123456789abcdef0123456789abcdef@errors.example.test/1',
+  publisherId: 'pub-3940256099942544',
+  privacyUrl: 'https://www.example.test/privacy',
+  bannerAdUnitId: 'ca-app-pub-3940256099942544/6300978111',
+  interstitialAdUnitId: 'ca-app-pub-3940256099942544/1033173712',
+  nativeAdUnitId: 'ca-app-pub-3940256099942544/2247696110',
+  developerPageUrl: 'https://www.example.test/developer',
+  termsUrl: 'https://www.example.test/terms',
+  probeHost: 'probe.example.test',
+  adPartnerDataUrl: 'https://policies.google.com/technologies/partner-sites',
+});
+
+function pick(value: string | undefined, fallback: string): string {
+  return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
+}
+
+// Each variable is spelled out so the bundler can inline it.
+export const buildSettings: BuildSettings = Object.freeze({
+  reportingBaseAddress: pick(process.env.EXPO_PUBLIC_REPORTING_BASE_ADDRESS, DEFAULT_SETTINGS.reportingBaseAddress),
+  reportingAppKey: pick(process.env.EXPO_PUBLIC_REPORTING_APP_KEY, DEFAULT_SETTINGS.reportingAppKey),
+  reportingSigningKey: pick(process.env.EXPO_PUBLIC_REPORTING_SIGNING_KEY, DEFAULT_SETTINGS.reportingSigningKey),
+  reportUserId: pick(process.env.EXPO_PUBLIC_REPORT_USER_ID, DEFAULT_SETTINGS.reportUserId),
+  errorReportingDsn: pick(process.env.EXPO_PUBLIC_ERROR_REPORTING_DSN, DEFAULT_SETTINGS.errorReportingDsn),
+  publisherId: pick(process.env.EXPO_PUBLIC_AD_PUBLISHER_ID, DEFAULT_SETTINGS.publisherId),
+  privacyUrl: pick(process.env.EXPO_PUBLIC_PRIVACY_URL, DEFAULT_SETTINGS.privacyUrl),
+  bannerAdUnitId: pick(process.env.EXPO_PUBLIC_BANNER_AD_UNIT_ID, DEFAULT_SETTINGS.bannerAdUnitId),
+  interstitialAdUnitId: pick(process.env.EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID, DEFAULT_SETTINGS.interstitialAdUnitId),
+  nativeAdUnitId: pick(process.env.EXPO_PUBLIC_NATIVE_AD_UNIT_ID, DEFAULT_SETTINGS.nativeAdUnitId),
+  developerPageUrl: pick(process.env.EXPO_PUBLIC_DEVELOPER_PAGE_URL, DEFAULT_SETTINGS.developerPageUrl),
+  termsUrl: pick(process.env.EXPO_PUBLIC_TERMS_URL, DEFAULT_SETTINGS.termsUrl),
+  probeHost: pick(process.env.EXPO_PUBLIC_PROBE_HOST, DEFAULT_SETTINGS.probeHost),
+  adPartnerDataUrl: pick(process.env.EXPO_PUBLIC_AD_PARTNER_DATA_URL, DEFAULT_SETTINGS.adPartnerDataUrl),
+});

@@ -1,0 +1,112 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppConfig } from '../app/AppConfigContext';
+import { useAppServices } from '../app/AppServices';
+import { useAppTheme } from '../app/AppThemeContext';
+import { argbColor, withOpacity } from '../app/theme/argbColor';
+import { ABOUT_ROUTE } from '../config/AppBarAction';
+import type { DrawerEntry } from '../config/AppDrawer';
+import { materialIcon, type IconRef } from '../config/IconRef';
+import { IconGlyph } from '../ui/IconGlyph';
+import { useRouteNavigator } from './useRouteNavigator';
+
+const ABOUT_ICON = materialIcon(0xe33d);
+
+interface RowProps {
+  readonly icon: IconRef;
+  readonly iconColor: string;
+  readonly title: string;
+  readonly onPress: () => void;
+}
+
+function DrawerRow({ icon, iconColor, title, onPress }: RowProps) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && { backgroundColor: theme.colors.divider }]}
+    >
+      <View style={[styles.leading, { minWidth: theme.iconTheme.size + 5 }]}>
+        <IconGlyph icon={icon} size={theme.iconTheme.size} color={iconColor} opacity={theme.iconTheme.opacity} />
+      </View>
+      <Text style={[theme.textTheme.subtitle1, styles.rowTitle]} numberOfLines={1}>
+        {title}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The side menu: the dashboard and the galleries, then About at the foot. */
+export function AppDrawerView({ close }: { readonly close: () => void }) {
+  const { drawer } = useAppConfig();
+  const { screenOpener } = useAppServices();
+  const theme = useAppTheme();
+  const navigator = useRouteNavigator();
+  const insets = useSafeAreaInsets();
+  const dividerColor = withOpacity(theme.colorScheme.onBackground, 0.24);
+
+  const renderEntry = (entry: DrawerEntry, index: number) => {
+    if (entry.kind === 'divider') {
+      return (
+        <View key={`divider-${index}`} style={{ height: entry.height, justifyContent: 'center' }}>
+          <View
+            testID="drawer-divider"
+            style={{ height: entry.thickness, marginLeft: entry.indent, backgroundColor: dividerColor }}
+          />
+        </View>
+      );
+    }
+    const { config } = entry;
+    return (
+      <DrawerRow
+        key={config.route}
+        icon={config.icon}
+        iconColor={theme.iconTheme.color}
+        title={config.title}
+        onPress={() => {
+          // The drawer stays open until the opening goes through (an ad may come first).
+          void screenOpener.open(config, () => {
+            close();
+            navigator.push(config.route);
+          });
+        }}
+      />
+    );
+  };
+
+  return (
+    <View testID="drawer" style={[styles.panel, { backgroundColor: theme.colors.canvas }]}>
+      <View style={[styles.header, { backgroundColor: theme.colors.primary, paddingTop: insets.top + 16 }]}>
+        <Text style={theme.primaryTextTheme.headline5} accessibilityRole="header">
+          {drawer.headerTitle}
+        </Text>
+        <Text style={theme.primaryTextTheme.subtitle1}>{drawer.headerSubtitle}</Text>
+      </View>
+      <ScrollView style={styles.entries}>{drawer.entries.map(renderEntry)}</ScrollView>
+      <View style={{ height: 0.4, backgroundColor: theme.colors.onBackground }} />
+      <View style={{ paddingBottom: insets.bottom }}>
+        <DrawerRow
+          icon={ABOUT_ICON}
+          iconColor={argbColor(theme.colorScheme.primaryVariant)}
+          title="About"
+          onPress={() => {
+            close();
+            navigator.push(ABOUT_ROUTE);
+          }}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1 },
+  header: { height: 160, justifyContent: 'flex-end', paddingHorizontal: 16, paddingBottom: 8, marginBottom: 8 },
+  entries: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 16 },
+  leading: { marginRight: 16, alignItems: 'flex-start' },
+  rowTitle: { flex: 1 },
+});

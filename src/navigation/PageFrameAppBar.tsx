@@ -1,0 +1,116 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { IconButton, Menu } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppTheme } from '../app/AppThemeContext';
+import { argbColor, isOpaque } from '../app/theme/argbColor';
+import type { AppBarAction } from '../config/AppBarAction';
+import { materialIcon } from '../config/IconRef';
+import { IconGlyph } from '../ui/IconGlyph';
+import { layoutActions } from './layoutActions';
+import type { LeadingButton } from './leadingButton';
+import { useRouteNavigator } from './useRouteNavigator';
+
+const MENU_ICON = materialIcon(0xe5d2);
+const BACK_ICON = materialIcon(0xe5c4);
+const MORE_ICON = materialIcon(0xe5d4);
+export const TOOLBAR_HEIGHT = 56;
+
+interface Props {
+  readonly title: string;
+  readonly actions: readonly AppBarAction[];
+  readonly leading: LeadingButton;
+  readonly onMenu?: () => void;
+  readonly onBack?: () => void;
+}
+
+/** A page's app bar: leading button, title, and its actions laid out by the action rule. */
+export function PageFrameAppBar({ title, actions, leading, onMenu, onBack }: Props) {
+  const theme = useAppTheme();
+  const navigator = useRouteNavigator();
+  const insets = useSafeAreaInsets();
+  const [menuOpen, setMenuOpen] = useState(false);
+  const { buttons, overflow } = layoutActions(actions);
+  const color = theme.colors.onPrimarySurface;
+  const elevation = isOpaque(theme.colors.appBarArgb) ? 4 : 0;
+
+  const glyph = (icon: typeof MENU_ICON, size = 24) => () => <IconGlyph icon={icon} size={size} color={color} />;
+
+  return (
+    <View
+      accessibilityRole="toolbar"
+      style={[
+        styles.bar,
+        { paddingTop: insets.top, backgroundColor: argbColor(theme.colors.appBarArgb), elevation },
+        elevation > 0 && styles.shadow,
+      ]}
+    >
+      <View style={styles.toolbar}>
+        {leading === 'menu' && (
+          <IconButton icon={glyph(MENU_ICON)} size={24} accessibilityLabel="Open navigation menu" onPress={onMenu} />
+        )}
+        {leading === 'back' && (
+          <IconButton icon={glyph(BACK_ICON)} size={24} accessibilityLabel="Back" onPress={onBack ?? navigator.pop} />
+        )}
+        <Text
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={[theme.primaryTextTheme.headline6, styles.title, leading === 'none' && styles.titleAlone]}
+        >
+          {title}
+        </Text>
+        {buttons.map((action) => (
+          <IconButton
+            key={action.key}
+            icon={glyph(action.button.icon, action.button.iconSize)}
+            size={action.button.iconSize}
+            style={styles.action}
+            accessibilityLabel={action.button.label}
+            onPress={() => action.perform(navigator)}
+          />
+        ))}
+        {overflow.length > 0 && (
+          <Menu
+            visible={menuOpen}
+            onDismiss={() => setMenuOpen(false)}
+            anchorPosition="bottom"
+            contentStyle={{ backgroundColor: theme.colors.background }}
+            anchor={
+              <IconButton
+                icon={glyph(MORE_ICON)}
+                size={24}
+                style={styles.action}
+                accessibilityLabel="More options"
+                onPress={() => setMenuOpen(true)}
+              />
+            }
+          >
+            {overflow.map((action) => (
+              <Menu.Item
+                key={action.key}
+                title={action.menuEntry.title}
+                disabled={!action.menuEntry.enabled}
+                style={{ height: action.menuEntry.height }}
+                titleStyle={theme.textTheme.subtitle1}
+                onPress={() => {
+                  setMenuOpen(false);
+                  action.perform(navigator);
+                }}
+              />
+            ))}
+          </Menu>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { zIndex: 1 },
+  shadow: { shadowColor: '#000', shadowOpacity: 0.3, shadowRadius: 4, shadowOffset: { width: 0, height: 2 } },
+  toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  title: { flex: 1, marginLeft: 16 },
+  titleAlone: { marginLeft: 12 },
+  action: { margin: 0 },
+});

@@ -1,0 +1,5 @@
+import { createContext } from 'react';
+
+import type { ScreenEntry } from '../config/ScreenEntry';
+
+export const RoutesContext = createContext<ReadonlyMap<string, ScreenEntry>>(new Map());

@@ -1,0 +1,34 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useContext, useMemo } from 'react';
+
+import { reportUncaught } from '../app/guardedZone';
+import { MissingRouteError } from '../app/routeTable';
+import type { RouteNavigator } from '../config/AppBarAction';
+import { RoutesContext } from './RoutesContext';
+
+export interface PageNavigator extends RouteNavigator {
+  pop(): void;
+  canGoBack(): boolean;
+}
+
+/** Pushes routes by name; a name missing from the route table is an error for the guarded zone. */
+export function useRouteNavigator(): PageNavigator {
+  const navigation = useNavigation();
+  const routes = useContext(RoutesContext);
+  return useMemo(
+    () => ({
+      push(route: string) {
+        if (!routes.has(route)) {
+          reportUncaught(new MissingRouteError(route));
+          return;
+        }
+        navigation.dispatch(StackActions.push(route));
+      },
+      pop() {
+        if (navigation.canGoBack()) navigation.goBack();
+      },
+      canGoBack: () => navigation.canGoBack(),
+    }),
+    [navigation, routes],
+  );
+}

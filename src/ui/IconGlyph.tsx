@@ -1,0 +1,31 @@
+import { Text, type StyleProp, type TextStyle } from 'react-native';
+
+import type { IconRef } from '../config/IconRef';
+import { packagedMaterialCodePoint } from './materialCodePoints';
+
+interface Props {
+  readonly icon: IconRef;
+  readonly size: number;
+  readonly color: string;
+  readonly opacity?: number;
+  readonly style?: StyleProp<TextStyle>;
+}
+
+/** Draws an icon from its font by code point. Decorative: the control around it carries the name. */
+export function IconGlyph({ icon, size, color, opacity = 1, style }: Props) {
+  const codePoint = icon.fontFamily === 'MaterialIcons' ? packagedMaterialCodePoint(icon.codePoint) : icon.codePoint;
+  return (
+    <Text
+      accessible={false}
+      aria-hidden
+      importantForAccessibility="no"
+      selectable={false}
+      style={[
+        { fontFamily: icon.fontFamily, fontSize: size, lineHeight: size, color, opacity, includeFontPadding: false },
+        style,
+      ]}
+    >
+      {String.fromCodePoint(codePoint)}
+    </Text>
+  );
+}

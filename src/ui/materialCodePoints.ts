@@ -1,0 +1,21 @@
+/**
+ * Material Icons code points as the configuration names them, mapped to the
+ * code points of the Material Icons font we package, whose numbering differs.
+ */
+export const MATERIAL_CODE_POINTS: Readonly<Record<number, number>> = Object.freeze({
+  0xe33d: 0xe88e, // info (the About action and the drawer's About entry)
+  0xe6ca: 0xe1bc, // wallpaper
+  0xe5d2: 0xe5d2, // menu
+  0xe5c4: 0xe5c4, // arrow back
+  0xe5d4: 0xe5d4, // more vert
+  0xe8b6: 0xe8b6, // search
+  0xe80d: 0xe80d, // share
+  0xe8ff: 0xe8ff, // zoom in
+  0xe900: 0xe900, // zoom out
+  0xe5cd: 0xe5cd, // close
+  0xe000: 0xe000, // error
+});
+
+export function packagedMaterialCodePoint(codePoint: number): number {
+  return MATERIAL_CODE_POINTS[codePoint] ?? codePoint;
+}
