@@ -1,2 +1,4 @@
-/** Only the browser's simulated phone offers hooks to its tests; a device has none. */
-export function exposeTestHook(_name: string, _fn: (...args: unknown[]) => unknown): void {}
+export type TestHook = (...args: never[]) => unknown;
+
+// Phones have no test page to call into: the hooks exist only in the browser build.
+export function exposeTestHook(_name: string, _hook: TestHook): void {}

@@ -1,0 +1,103 @@
+import { createSentryReporting, type SentryTransport } from './createSentryReporting';
+import { loadSentry } from './loadSentry';
+import type { ReportEvent } from './types';
+
+type Envelope = Parameters<ReturnType<SentryTransport>['send']>[0];
+
+/** Keeps every envelope instead of sending it. */
+function recordingTransport(sent: Envelope[]): SentryTransport {
+  return () => ({
+    send: async (envelope) => {
+      sent.push(envelope);
+      return { statusCode: 200 };
+    },
+    flush: async () => true,
+  });
+}
+
+function sentEvents(sent: Envelope[]): ReportEvent[] {
+  return sent.flatMap(([, items]) =>
+    items.filter(([header]) => header.type === 'event').map(([, payload]) => payload as ReportEvent),
+  );
+}
+
+/** Just enough of a React Navigation container for Sentry's listener. */
+function fakeNavigationContainer() {
+  const listeners = new Map<string, (() => void)[]>();
+  let route = { key: 'home-1', name: '/dashboard' };
+  return {
+    addListener(type: string, listener: () => void) {
+      listeners.set(type, [...(listeners.get(type) ?? []), listener]);
+      return () => {};
+    },
+    getCurrentRoute: () => route,
+    getState: () => ({ index: 0, routes: [route] }),
+    navigate(key: string, name: string) {
+      listeners.get('__unsafe_action__')?.forEach((listener) => listener());
+      route = { key, name };
+      listeners.get('state')?.forEach((listener) => listener());
+    },
+  };
+}
+
+// Sentry starts an interval when it loads and keeps it while it holds screen timings; a fake interval
+// lets Jest exit. Everything else (its flush polling, promises) runs for real.
+jest.useFakeTimers({
+  doNotFake: ['Date', 'hrtime', 'nextTick', 'performance', 'queueMicrotask', 'setImmediate', 'clearImmediate', 'setTimeout', 'clearTimeout'],
+});
+const Sentry = loadSentry();
+
+afterAll(() => Sentry.close());
+
+describe('createSentryReporting with the real client', () => {
+  it('sends each capture once through beforeSend with its own hint, scope and navigation breadcrumbs', async () => {
+    const sent: Envelope[] = [];
+    const hints: unknown[] = [];
+    const reporting = createSentryReporting({
+      removedIntegrations: ['ReactNativeErrorHandlers'],
+      transport: recordingTransport(sent),
+    });
+
+    await reporting.init({
+      dsn: 'https://public@errors.example.com/42',
+      release: 'com.example.app+1.0.0+1001@2.0.7',
+      beforeSend: (event, hint) => {
+        hints.push(hint);
+        return { ...event, tags: { ...event.tags, seen: 'yes' } };
+      },
+    });
+    const client = Sentry.getClient();
+    expect(client?.getIntegrationByName('ReactNativeErrorHandlers')).toBeUndefined();
+    expect(client?.getIntegrationByName('Breadcrumbs')).toBeDefined();
+
+    reporting.setScope('user-7', [
+      ['builderVersion', '2.0.7'],
+      ['versionCode', '1001'],
+    ]);
+    const container = fakeNavigationContainer();
+    reporting.navigationObserver().register(container);
+    container.navigate('gallery-1', '/gallery_1');
+
+    const hint = { screen: 'gallery' };
+    reporting.captureException(new Error('boom'), { hint });
+    reporting.captureException('thrown text', { stack: 'at somewhere (app.js:1:2)' });
+    await Sentry.flush();
+
+    expect(hints).toEqual([hint, undefined]);
+    expect(hints[0]).toBe(hint);
+    const events = sentEvents(sent);
+    expect(events).toHaveLength(2);
+    expect(events[0]).toMatchObject({
+      release: 'com.example.app+1.0.0+1001@2.0.7',
+      user: { id: 'user-7' },
+      tags: { builderVersion: '2.0.7', versionCode: '1001', seen: 'yes' },
+      exception: { values: [{ type: 'Error', value: 'boom' }] },
+      breadcrumbs: expect.arrayContaining([
+        expect.objectContaining({ category: 'navigation', data: { from: '/dashboard', to: '/gallery_1' } }),
+      ]),
+    });
+    expect(events[1]).toMatchObject({
+      exception: { values: [{ value: 'thrown text', stacktrace: { frames: [{ function: 'somewhere', lineno: 1 }] } }] },
+    });
+  });
+});

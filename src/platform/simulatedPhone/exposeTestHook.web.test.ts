@@ -1,0 +1,20 @@
+import { exposeTestHook } from './exposeTestHook.web';
+
+type Page = typeof globalThis & { __SIMULATED_PHONE__?: { hooks?: Record<string, (...args: unknown[]) => unknown> } };
+
+afterEach(() => {
+  delete (globalThis as Page).__SIMULATED_PHONE__;
+});
+
+describe('exposeTestHook (browser)', () => {
+  it('puts the hook where a test page can call it, beside hooks already there', () => {
+    const calls: unknown[][] = [];
+    exposeTestHook('first', () => 1);
+    exposeTestHook('captureException', (message: unknown, hint: unknown) => calls.push([message, hint]));
+
+    const hooks = (globalThis as Page).__SIMULATED_PHONE__?.hooks;
+    hooks?.captureException('boom', 'Gallery');
+    expect(calls).toEqual([['boom', 'Gallery']]);
+    expect(hooks?.first()).toBe(1);
+  });
+});
