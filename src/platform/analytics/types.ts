@@ -1,0 +1,4 @@
+export interface Analytics {
+  /** The "userId" request, with an argument map holding only the id. */
+  setUserId(id: string): Promise<void>;
+}
