@@ -1,0 +1,75 @@
+// `npm run web`: makes the pictures, exports the web build into dist/ and
+// serves it on http://localhost:$PORT/ (8080 unless PORT says otherwise).
+//
+//   npm run web                  build, then serve
+//   npm run web -- --no-build    serve the dist/ already there
+import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { startStaticServer } from './staticServer.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const distDir = path.join(root, 'dist');
+const build = !process.argv.slice(2).includes('--no-build');
+
+function runStep(command, args, env = {}) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+    child.on('error', (error) => {
+      console.error(`Could not start ${command}: ${error.message}`);
+      resolve(1);
+    });
+    child.on('close', (code, signal) => resolve(signal ? 1 : (code ?? 1)));
+  });
+}
+
+function fail(message) {
+  console.error(message);
+  process.exit(1);
+}
+
+function parsePort(text) {
+  if (text === undefined || text === '') return 8080;
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) fail(`PORT must be a port number, not "${text}".`);
+  return port;
+}
+
+const port = parsePort(process.env.PORT);
+
+if (build) {
+  if (!existsSync(path.join(root, 'scripts', 'makePictures.mjs'))) {
+    fail('scripts/makePictures.mjs is missing: the export needs the pictures it makes.');
+  }
+  if ((await runStep(process.execPath, ['scripts/makePictures.mjs'])) !== 0) {
+    fail('Making the pictures failed (node scripts/makePictures.mjs).');
+  }
+  const exported = await runStep('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    EXPO_OFFLINE: '1',
+  });
+  if (exported !== 0) fail('The web export failed (expo export --platform web).');
+}
+
+if (!existsSync(path.join(distDir, 'index.html'))) {
+  fail('dist/index.html is missing: run `npm run web` without --no-build to export the app first.');
+}
+
+let server;
+try {
+  server = await startStaticServer(distDir, port);
+} catch (error) {
+  if (error.code === 'EADDRINUSE') {
+    fail(`Port ${port} is already in use. Stop whatever is using it or choose another port: PORT=8081 npm run web`);
+  }
+  fail(`Could not start the web server on port ${port}: ${error.message}`);
+}
+
+console.log(`App running at http://localhost:${server.port}/`);
+
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    server.close().then(() => process.exit(0));
+  });
+}
