@@ -24,7 +24,10 @@ export function createSimulatedPhone(host: SimulatedPhoneHost) {
   };
 }
 
-const phone = createSimulatedPhone(globalThis as SimulatedPhoneHost);
+export type SimulatedPhone = ReturnType<typeof createSimulatedPhone>;
 
-export const simulatedPhone = phone.options;
-export const recordCall = phone.recordCall;
+/** The phone the page describes on `window`. */
+export const pagePhone: SimulatedPhone = createSimulatedPhone(globalThis as SimulatedPhoneHost);
+
+export const simulatedPhone = pagePhone.options;
+export const recordCall = pagePhone.recordCall;

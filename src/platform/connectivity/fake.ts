@@ -1,0 +1,42 @@
+import type { ConnectionKind, Connectivity } from './types';
+
+export type LookupAnswer = boolean | ((host: string) => Promise<boolean>);
+
+export interface FakeConnectivityControls {
+  /** Calls every current listener at once. */
+  emit(kind: ConnectionKind): void;
+  readonly listenerCount: number;
+  /** What later lookups answer (default true); a function may hold the answer back. */
+  answerLookup(answer: LookupAnswer): void;
+  readonly lookups: readonly string[];
+}
+
+export type FakeConnectivity = Connectivity & FakeConnectivityControls;
+
+export function createFakeConnectivity(): FakeConnectivity {
+  const listeners = new Set<(kind: ConnectionKind) => void>();
+  const lookups: string[] = [];
+  let answer: LookupAnswer = true;
+  return {
+    emit(kind) {
+      [...listeners].forEach((listener) => listener(kind));
+    },
+    get listenerCount() {
+      return listeners.size;
+    },
+    answerLookup(next) {
+      answer = next;
+    },
+    lookups,
+    subscribe(listener) {
+      // A wrapper per subscription, so one listener subscribed twice is two subscriptions.
+      const entry = (kind: ConnectionKind) => listener(kind);
+      listeners.add(entry);
+      return () => listeners.delete(entry);
+    },
+    async lookup(host) {
+      lookups.push(host);
+      return typeof answer === 'function' ? answer(host) : answer;
+    },
+  } satisfies FakeConnectivity;
+}
