@@ -7,7 +7,7 @@ export function releaseName(config: Pick<AppConfig, 'appId' | 'appVersion' | 've
 /** Tags of every error report, in the order they are applied. */
 export function reportTags(
   config: Pick<AppConfig, 'appId' | 'appVersion' | 'versionCode' | 'builderVersion'>,
-): ReadonlyArray<readonly [string, string]> {
+): readonly (readonly [string, string])[] {
   return [
     ['builderVersion', config.builderVersion],
     ['appId', config.appId],

@@ -1,95 +1,36 @@
-import { Image } from 'expo-image';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { useAppConfig } from '../app/AppConfigContext';
-import { useAppServices } from '../app/AppServices';
-import { AppThemeContext } from '../app/AppThemeContext';
 import { appBarActionsOf, type ScreenConfig } from '../config/ScreenConfig';
-import { pictureFor } from '../ui/pictureFor';
-import { AppDrawerView } from './AppDrawerView';
-import { hasDrawer, leadingButton } from './leadingButton';
+import { leadingButton } from './leadingButton';
 import { PageFrameAppBar } from './PageFrameAppBar';
+import { PageScaffold } from './PageScaffold';
 import { useRouteNavigator } from './useRouteNavigator';
-
-export const DRAWER_WIDTH = 304;
 
 interface Props {
   readonly config: ScreenConfig;
   readonly children?: ReactNode;
-  /** The banner strip at the bottom, when the screen shows one. */
   readonly bottomBar?: ReactNode;
 }
 
-/** The common frame of a page: theme, background, drawer, app bar, body and banner place. */
+/** The frame of gallery, About and terms pages: the scaffold with an app bar over the body. */
 export function PageFrame({ config, children, bottomBar }: Props) {
-  const appConfig = useAppConfig();
-  const { afterPageFrame } = useAppServices();
   const navigator = useRouteNavigator();
-  const theme = config.theme ?? appConfig.theme;
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  const withDrawer = hasDrawer(config.navigationKind);
-
-  // Runs after every commit of the frame, like an after-frame callback.
-  useEffect(() => {
-    afterPageFrame(navigator);
-  });
-
-  // The system back action closes an open drawer before it leaves the page.
-  useEffect(() => {
-    if (!drawerOpen) return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      setDrawerOpen(false);
-      return true;
-    });
-    return () => sub.remove();
-  }, [drawerOpen]);
-
-  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
-  const background = config.backgroundImage ? pictureFor(config.backgroundImage) : null;
-
-  const page = (
-    <View style={[styles.fill, { backgroundColor: theme.colors.scaffoldBackground }]}>
-      {background && (
-        <Image
-          source={background.screen}
-          placeholder={{ thumbhash: background.thumbhash }}
-          contentFit="cover"
-          style={StyleSheet.absoluteFill}
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        />
-      )}
-      <PageFrameAppBar
-        title={config.title}
-        actions={appBarActionsOf(config)}
-        leading={leadingButton(config.navigationKind, navigator.canGoBack())}
-        onMenu={() => setDrawerOpen(true)}
-      />
-      <View style={styles.fill}>{children}</View>
-      {bottomBar}
-    </View>
-  );
-
   return (
-    <AppThemeContext.Provider value={theme}>
-      {withDrawer ? (
-        <Drawer
-          open={drawerOpen}
-          onOpen={() => setDrawerOpen(true)}
-          onClose={closeDrawer}
-          drawerType="front"
-          drawerStyle={{ width: DRAWER_WIDTH, backgroundColor: theme.colors.canvas, elevation: 16 }}
-          overlayAccessibilityLabel="Close navigation menu"
-          renderDrawerContent={() => <AppDrawerView close={closeDrawer} />}
-        >
-          {page}
-        </Drawer>
-      ) : (
-        page
+    <PageScaffold config={config} bottomBar={bottomBar}>
+      {(openDrawer) => (
+        <>
+          <PageFrameAppBar
+            title={config.title}
+            actions={appBarActionsOf(config)}
+            leading={leadingButton(config.navigationKind, navigator.canGoBack())}
+            onMenu={openDrawer}
+            elevated
+          />
+          <View style={styles.fill}>{children}</View>
+        </>
       )}
-    </AppThemeContext.Provider>
+    </PageScaffold>
   );
 }
 

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme } from '../app/AppThemeContext';
 import { argbColor, isOpaque } from '../app/theme/argbColor';
 import type { AppBarAction } from '../config/AppBarAction';
-import { materialIcon } from '../config/IconRef';
+import { materialIcon, type IconRef } from '../config/IconRef';
 import { IconGlyph } from '../ui/IconGlyph';
 import { layoutActions } from './layoutActions';
 import type { LeadingButton } from './leadingButton';
@@ -23,19 +23,24 @@ interface Props {
   readonly leading: LeadingButton;
   readonly onMenu?: () => void;
   readonly onBack?: () => void;
+  /** False while nothing is scrolled under the bar, which then casts no shadow. */
+  readonly elevated: boolean;
 }
 
 /** A page's app bar: leading button, title, and its actions laid out by the action rule. */
-export function PageFrameAppBar({ title, actions, leading, onMenu, onBack }: Props) {
+export function PageFrameAppBar({ title, actions, leading, onMenu, onBack, elevated }: Props) {
   const theme = useAppTheme();
   const navigator = useRouteNavigator();
   const insets = useSafeAreaInsets();
   const [menuOpen, setMenuOpen] = useState(false);
   const { buttons, overflow } = layoutActions(actions);
   const color = theme.colors.onPrimarySurface;
-  const elevation = isOpaque(theme.colors.appBarArgb) ? 4 : 0;
+  const elevation = elevated && isOpaque(theme.colors.appBarArgb) ? 4 : 0;
 
-  const glyph = (icon: typeof MENU_ICON, size = 24) => () => <IconGlyph icon={icon} size={size} color={color} />;
+  const glyph = (icon: IconRef, size = 24) =>
+    function Glyph() {
+      return <IconGlyph icon={icon} size={size} color={color} />;
+    };
 
   return (
     <View

@@ -1,7 +1,17 @@
 import type { DashboardConfig } from '../../config/ScreenConfig';
-import { PageFrame } from '../../navigation/PageFrame';
+import { PageScaffold } from '../../navigation/PageScaffold';
+import { ReportingBoundary } from '../../ui/ReportingBoundary';
+import { DashboardBody } from './DashboardBody';
 
-/** The start screen: its frame carries the drawer; the grid of cards fills the body. */
+/** The start screen: the scaffold with the drawer, and the header and grid of cards. */
 export function DashboardScreen({ config }: { readonly config: DashboardConfig }) {
-  return <PageFrame config={config} />;
+  return (
+    <PageScaffold config={config}>
+      {(openDrawer) => (
+        <ReportingBoundary>
+          <DashboardBody config={config} openDrawer={openDrawer} />
+        </ReportingBoundary>
+      )}
+    </PageScaffold>
+  );
 }

@@ -1,0 +1,96 @@
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+
+import { useAppConfig } from '../app/AppConfigContext';
+import { useAppServices } from '../app/AppServices';
+import { AppThemeContext } from '../app/AppThemeContext';
+import type { ScreenConfig } from '../config/ScreenConfig';
+import { pictureFor } from '../ui/pictureFor';
+import { AppDrawerView } from './AppDrawerView';
+import { hasDrawer } from './leadingButton';
+import { useRouteNavigator } from './useRouteNavigator';
+
+export const DRAWER_WIDTH = 304;
+
+interface Props {
+  readonly config: ScreenConfig;
+  /** The page's content; `openDrawer` is there when the page carries the drawer. */
+  readonly children: (openDrawer: (() => void) | undefined) => ReactNode;
+  /** The banner strip at the bottom, when the screen shows one. */
+  readonly bottomBar?: ReactNode;
+}
+
+/**
+ * What every page shares: the theme in force, the background with its picture,
+ * the drawer when the navigation kind asks for it, the bottom bar, and the
+ * after-frame checks.
+ */
+export function PageScaffold({ config, children, bottomBar }: Props) {
+  const appConfig = useAppConfig();
+  const { afterPageFrame } = useAppServices();
+  const navigator = useRouteNavigator();
+  const theme = config.theme ?? appConfig.theme;
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const withDrawer = hasDrawer(config.navigationKind);
+
+  // Runs after every commit of the page, like an after-frame callback.
+  useEffect(() => {
+    afterPageFrame(navigator);
+  });
+
+  // The system back action closes an open drawer before it leaves the page.
+  useEffect(() => {
+    if (!drawerOpen) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      setDrawerOpen(false);
+      return true;
+    });
+    return () => sub.remove();
+  }, [drawerOpen]);
+
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const background = config.backgroundImage ? pictureFor(config.backgroundImage) : null;
+
+  const page = (
+    <View style={[styles.fill, { backgroundColor: theme.colors.scaffoldBackground }]}>
+      {background && (
+        <Image
+          source={background.screen}
+          placeholder={{ thumbhash: background.thumbhash }}
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+          accessible={false}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        />
+      )}
+      <View style={styles.fill}>{children(withDrawer ? openDrawer : undefined)}</View>
+      {bottomBar}
+    </View>
+  );
+
+  return (
+    <AppThemeContext.Provider value={theme}>
+      {withDrawer ? (
+        <Drawer
+          open={drawerOpen}
+          onOpen={openDrawer}
+          onClose={closeDrawer}
+          drawerType="front"
+          drawerStyle={{ width: DRAWER_WIDTH, backgroundColor: theme.colors.canvas, elevation: 16 }}
+          overlayAccessibilityLabel="Close navigation menu"
+          renderDrawerContent={() => <AppDrawerView close={closeDrawer} />}
+        >
+          {page}
+        </Drawer>
+      ) : (
+        page
+      )}
+    </AppThemeContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

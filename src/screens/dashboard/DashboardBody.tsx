@@ -1,0 +1,69 @@
+import { useRoute } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import { useAppConfig } from '../../app/AppConfigContext';
+import { resolveItems } from '../../config/resolveLink';
+import { appBarActionsOf, type DashboardConfig } from '../../config/ScreenConfig';
+import { leadingButton } from '../../navigation/leadingButton';
+import { PageFrameAppBar } from '../../navigation/PageFrameAppBar';
+import { useRouteNavigator } from '../../navigation/useRouteNavigator';
+import { DashboardGrid } from './DashboardGrid';
+import { forgetPageValue, readPageValue, writePageValue } from './pageStorage';
+
+interface Props {
+  readonly config: DashboardConfig;
+  readonly openDrawer: (() => void) | undefined;
+}
+
+/** The header that scrolls away with the content, then the grid of cards. */
+export function DashboardBody({ config, openDrawer }: Props) {
+  const appConfig = useAppConfig();
+  const navigator = useRouteNavigator();
+  const route = useRoute();
+  const { width: windowWidth } = useWindowDimensions();
+  const [width, setWidth] = useState(windowWidth);
+  const items = resolveItems(appConfig, config);
+  const storageKey = `dashboard:${route.key}`;
+  const scrollRef = useRef<ScrollView>(null);
+  const [scrolled, setScrolled] = useState(() => (readPageValue(storageKey) ?? 0) > 0);
+
+  // The offset is kept while this page lives and forgotten with it.
+  useEffect(() => () => forgetPageValue(storageKey), [storageKey]);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const offset = event.nativeEvent.contentOffset.y;
+    writePageValue(storageKey, offset);
+    setScrolled(offset > 0);
+  };
+
+  const restore = () => {
+    const offset = readPageValue(storageKey);
+    if (offset) scrollRef.current?.scrollTo({ y: offset, animated: false });
+  };
+
+  return (
+    <ScrollView
+      ref={scrollRef}
+      style={styles.fill}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      onContentSizeChange={restore}
+      onScroll={onScroll}
+      scrollEventThrottle={32}
+      // The grid scrolls the iOS way on every platform: it bounces at the ends.
+      bounces
+      overScrollMode="never"
+    >
+      <PageFrameAppBar
+        title={config.title}
+        actions={appBarActionsOf(config)}
+        leading={leadingButton(config.navigationKind, navigator.canGoBack())}
+        onMenu={openDrawer}
+        elevated={scrolled}
+      />
+      <DashboardGrid key={`${items.length}`} items={items} columns={config.gridColumns} width={width} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,66 @@
+import { useCallback, useMemo, useState } from 'react';
+import { View, type LayoutChangeEvent } from 'react-native';
+
+import type { DashboardItem, NativeAdCardConfig } from '../../config/DashboardItem';
+import { DashboardItemView } from './DashboardItemView';
+import { RemoveItemContext } from './RemoveItemNotice';
+import { staggeredLayout } from './staggeredLayout';
+
+interface Props {
+  readonly items: readonly DashboardItem[];
+  readonly columns: number;
+  readonly width: number;
+}
+
+/** Removes the first occurrence of a card, keeping the list as it is when the card is not there. */
+export function withoutItem(items: readonly DashboardItem[], card: NativeAdCardConfig): readonly DashboardItem[] {
+  const index = items.indexOf(card);
+  return index < 0 ? items : [...items.slice(0, index), ...items.slice(index + 1)];
+}
+
+/** The dashboard's staggered grid of square cells; a failing ad card leaves it and the rest move up. */
+export function DashboardGrid({ items: initialItems, columns, width }: Props) {
+  // Its own copy, so a removed card stays removed while the grid lives.
+  const [items, setItems] = useState(() => [...initialItems]);
+  const [measured, setMeasured] = useState<ReadonlyMap<DashboardItem, number>>(new Map());
+  const removeItem = useCallback((card: NativeAdCardConfig) => setItems((list) => [...withoutItem(list, card)]), []);
+
+  const layout = useMemo(() => {
+    const heights = new Map<number, number>();
+    items.forEach((item, i) => {
+      const h = measured.get(item);
+      if (h !== undefined) heights.set(i, h);
+    });
+    return staggeredLayout(
+      items.map((item) => item.tile),
+      columns,
+      width,
+      heights,
+    );
+  }, [items, measured, columns, width]);
+
+  const onMeasured = (item: DashboardItem) => (event: LayoutChangeEvent) => {
+    const height = event.nativeEvent.layout.height;
+    setMeasured((map) => (map.get(item) === height ? map : new Map(map).set(item, height)));
+  };
+
+  return (
+    <RemoveItemContext.Provider value={removeItem}>
+      <View style={{ width, height: layout.contentHeight }} testID="dashboard-grid">
+        {items.map((item, i) => {
+          const frame = layout.frames[i];
+          const fits = frame.height === null || (item.tile.mainAxisCells === null && item.tile.mainAxisExtent === null);
+          return (
+            <View
+              key={item.kind === 'galleryCard' ? item.card.key : item.key}
+              onLayout={fits ? onMeasured(item) : undefined}
+              style={{ position: 'absolute', left: frame.left, top: frame.top, width: frame.width, height: fits ? undefined : (frame.height ?? undefined) }}
+            >
+              <DashboardItemView item={item} width={frame.width} height={fits ? null : frame.height} />
+            </View>
+          );
+        })}
+      </View>
+    </RemoveItemContext.Provider>
+  );
+}

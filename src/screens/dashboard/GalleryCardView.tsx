@@ -1,0 +1,119 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppServices } from '../../app/AppServices';
+import { argbColor } from '../../app/theme/argbColor';
+import type { GalleryCard } from '../../config/DashboardItem';
+import { useRouteNavigator } from '../../navigation/useRouteNavigator';
+import { pictureFor } from '../../ui/pictureFor';
+import { renditionFor } from '../../ui/renditionFor';
+
+interface Props {
+  readonly card: GalleryCard;
+  /** The tile's size, margins included. */
+  readonly width: number;
+  readonly height: number;
+  readonly photoCountText?: string;
+}
+
+/** A picture card that opens its gallery through the screen opener. */
+export function GalleryCardView({ card, width, height, photoCountText }: Props) {
+  const { screenOpener } = useAppServices();
+  const navigator = useRouteNavigator();
+  const [pictureFailed, setPictureFailed] = useState(false);
+  const { margin, titleStyle, subtitleStyle } = card.style;
+  const innerWidth = Math.max(0, width - margin.left - margin.right);
+  const innerHeight = Math.max(0, height - margin.top - margin.bottom);
+  const picture = pictureFor(card.image);
+  const scale = PixelRatio.get();
+  const text = (style: typeof titleStyle) => ({
+    fontFamily: style.fontFamily,
+    fontSize: style.fontSize,
+    fontWeight: style.fontWeight,
+    fontStyle: style.fontStyle,
+    color: argbColor(style.color),
+  });
+  const label = photoCountText === undefined ? card.title : `${card.title}, ${photoCountText} photos`;
+
+  return (
+    <View style={{ width, height }}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={() => {
+          void screenOpener.open(card.gallery, () => navigator.push(card.gallery.route));
+        }}
+        style={({ pressed }) => [
+          styles.card,
+          {
+            marginTop: margin.top,
+            marginLeft: margin.left,
+            width: innerWidth,
+            height: innerHeight,
+            borderRadius: card.style.cornerRadius,
+            backgroundColor: argbColor(card.cardColor),
+            opacity: pressed ? 0.85 : 1,
+          },
+        ]}
+      >
+        {picture && !pictureFailed && (
+          <Image
+            source={renditionFor(picture, innerWidth * scale, innerHeight * scale)}
+            placeholder={{ thumbhash: picture.thumbhash }}
+            contentFit="cover"
+            style={StyleSheet.absoluteFill}
+            onError={() => setPictureFailed(true)}
+            accessible={false}
+          />
+        )}
+        <View style={[styles.band, { backgroundColor: argbColor(card.style.titleBandColor) }]}>
+          <Text style={text(titleStyle)} numberOfLines={2}>
+            {card.title}
+          </Text>
+          <View style={styles.gap} />
+          {card.subtitle !== '' && <Text style={text(subtitleStyle)}>{card.subtitle}</Text>}
+        </View>
+        {/* The border is painted in front of the content. */}
+        <View
+          pointerEvents="none"
+          style={[
+            StyleSheet.absoluteFill,
+            {
+              borderRadius: card.style.cornerRadius,
+              borderWidth: card.style.borderWidth,
+              borderColor: argbColor(card.style.borderColor),
+            },
+          ]}
+        />
+      </Pressable>
+      {photoCountText !== undefined && (
+        <Text
+          aria-hidden
+          importantForAccessibility="no"
+          style={[text(subtitleStyle), styles.count, { top: margin.top + 15, left: margin.left + 15 }]}
+        >
+          {photoCountText}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { overflow: 'hidden' },
+  band: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    minHeight: 67,
+    paddingLeft: 15,
+    paddingTop: 8,
+    paddingRight: 15,
+    paddingBottom: 15,
+    alignItems: 'flex-start',
+  },
+  gap: { height: 2.5 },
+  count: { position: 'absolute' },
+});

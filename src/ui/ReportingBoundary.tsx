@@ -1,0 +1,24 @@
+import { Component, type ReactNode } from 'react';
+
+import { reportUncaught } from '../app/guardedZone';
+
+interface State {
+  readonly failed: boolean;
+}
+
+/** Hands a failed build of its children to the guarded zone and leaves their place empty. */
+export class ReportingBoundary extends Component<{ readonly children: ReactNode }, State> {
+  override state: State = { failed: false };
+
+  static getDerivedStateFromError(): State {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    reportUncaught(error);
+  }
+
+  override render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
