@@ -1,8 +1,13 @@
-import { recordCall } from '../simulatedPhone/simulatedPhone';
+import { pagePhone, type SimulatedPhone } from '../simulatedPhone/simulatedPhone';
 import type { Analytics } from './types';
 
-export const analyticsClient = {
-  async setUserId(userId) {
-    recordCall('analytics', 'userId', { userId });
-  },
-} satisfies Analytics;
+/** No analytics service in the browser: the request is recorded for the browser tests. */
+export function createRecordingAnalytics(phone: SimulatedPhone) {
+  return {
+    async setUserId(userId) {
+      phone.recordCall('analytics', 'userId', { userId });
+    },
+  } satisfies Analytics;
+}
+
+export const analyticsClient = createRecordingAnalytics(pagePhone) satisfies Analytics;
