@@ -1,0 +1,33 @@
+import type { Ads } from './ads/types';
+import type { Analytics } from './analytics/types';
+import type { Connectivity } from './connectivity/types';
+import type { ConsentService } from './consent/types';
+import type { DeviceInfo } from './deviceInfo/types';
+import type { ErrorReporting } from './errorReporting/types';
+import type { ErrorZone } from './errorZone/types';
+import type { Http } from './http/types';
+import type { ImageLoading } from './imageLoading/types';
+import type { Preferences } from './preferences/types';
+import type { RateDialogService } from './rateDialog/types';
+import type { ShareService } from './share/types';
+import type { UrlLauncher } from './urlLauncher/types';
+import type { WallpaperService } from './wallpaper/types';
+
+/** Every outside service the app talks to, each behind its own interface. */
+export interface PlatformServices {
+  readonly preferences: Preferences;
+  readonly http: Http;
+  readonly errorReporting: ErrorReporting;
+  readonly analytics: Analytics;
+  readonly deviceInfo: DeviceInfo;
+  readonly connectivity: Connectivity;
+  readonly urlLauncher: UrlLauncher;
+  readonly errorZone: ErrorZone;
+  // Not yet built for the devices; absent there until they are.
+  readonly wallpaper?: WallpaperService;
+  readonly share?: ShareService;
+  readonly consent?: ConsentService;
+  readonly ads?: Ads;
+  readonly rateDialog?: RateDialogService;
+  readonly imageLoading?: ImageLoading;
+}

@@ -1,0 +1,11 @@
+export type ConsentMethod = 'gdpr.activate' | 'gdpr.getConsentStatus';
+
+/**
+ * The ad network's consent dialog service, asked by method name with an argument map.
+ * "gdpr.activate" answers whether personalized ads are allowed (showing its form if it decides to);
+ * "gdpr.getConsentStatus" answers a status text such as "UNKNOWN" or "PERSONALIZED". Answers are
+ * plain data and may be missing (null or undefined); the caller interprets them.
+ */
+export interface ConsentService {
+  request(method: ConsentMethod, args: Record<string, unknown>): Promise<unknown>;
+}

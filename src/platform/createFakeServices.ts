@@ -1,0 +1,53 @@
+import { createFakeAds, type FakeAds } from './ads/fake';
+import { createFakeAnalytics, type FakeAnalytics } from './analytics/fake';
+import { createFakeConnectivity, type FakeConnectivity } from './connectivity/fake';
+import { createFakeConsent, type FakeConsent } from './consent/fake';
+import { createFakeDeviceInfo, type FakeDeviceInfo } from './deviceInfo/fake';
+import { createFakeErrorReporting, type FakeErrorReporting } from './errorReporting/fake';
+import { createFakeErrorZone, type FakeErrorZone } from './errorZone/fake';
+import { createFakeHttp, type FakeHttp } from './http/fake';
+import { createFakeImageLoading, type FakeImageLoading } from './imageLoading/fake';
+import type { PlatformServices } from './PlatformServices';
+import { createFakePreferences, type FakePreferences } from './preferences/fake';
+import { createFakeRateDialog, type FakeRateDialog } from './rateDialog/fake';
+import { createFakeShare, type FakeShare } from './share/fake';
+import { createFakeUrlLauncher, type FakeUrlLauncher } from './urlLauncher/fake';
+import { createFakeWallpaper, type FakeWallpaper } from './wallpaper/fake';
+
+/** A full set of fakes, each with its test controls. */
+export interface FakeServices extends PlatformServices {
+  readonly preferences: FakePreferences;
+  readonly http: FakeHttp;
+  readonly errorReporting: FakeErrorReporting;
+  readonly analytics: FakeAnalytics;
+  readonly deviceInfo: FakeDeviceInfo;
+  readonly connectivity: FakeConnectivity;
+  readonly urlLauncher: FakeUrlLauncher;
+  readonly errorZone: FakeErrorZone;
+  readonly wallpaper: FakeWallpaper;
+  readonly share: FakeShare;
+  readonly consent: FakeConsent;
+  readonly ads: FakeAds;
+  readonly rateDialog: FakeRateDialog;
+  readonly imageLoading: FakeImageLoading;
+}
+
+/** An Android phone at SDK level 30 unless told otherwise. */
+export function createFakeServices(device: Parameters<typeof createFakeDeviceInfo>[0] = {}): FakeServices {
+  return {
+    preferences: createFakePreferences(),
+    http: createFakeHttp(),
+    errorReporting: createFakeErrorReporting(),
+    analytics: createFakeAnalytics(),
+    deviceInfo: createFakeDeviceInfo(device),
+    connectivity: createFakeConnectivity(),
+    urlLauncher: createFakeUrlLauncher(),
+    errorZone: createFakeErrorZone(),
+    wallpaper: createFakeWallpaper(),
+    share: createFakeShare(),
+    consent: createFakeConsent(),
+    ads: createFakeAds(),
+    rateDialog: createFakeRateDialog(),
+    imageLoading: createFakeImageLoading(),
+  } satisfies FakeServices;
+}
