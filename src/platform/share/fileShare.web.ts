@@ -1,0 +1,17 @@
+import { pagePhone } from '../simulatedPhone/simulatedPhone';
+import { createBrowserShare } from './createBrowserShare';
+import type { ShareService } from './types';
+
+// expo-sharing hands a browser only a URL and expo-file-system has no browser form: share the file itself.
+export const fileShare = createBrowserShare(pagePhone, {
+  share: typeof navigator.share === 'function' ? (data) => navigator.share(data) : undefined,
+  canShare: typeof navigator.canShare === 'function' ? (data) => navigator.canShare(data) : undefined,
+  download(file) {
+    const url = URL.createObjectURL(file);
+    const link = document.createElement('a');
+    link.href = url;
+    link.download = file.name;
+    link.click();
+    setTimeout(() => URL.revokeObjectURL(url), 60_000);
+  },
+}) satisfies ShareService;
