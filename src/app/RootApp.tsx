@@ -84,7 +84,7 @@ export function RootApp({ appConfig, services }: Props) {
                   >
                     <Stack.Navigator
                       initialRouteName={appConfig.initialRoute}
-                      screenOptions={{ headerShown: false, cardStyle: { backgroundColor: theme.colors.background } }}
+                      screenOptions={{ headerShown: false, cardStyle: { flex: 1, backgroundColor: theme.colors.background } }}
                     >
                       {[...routes.values()].map((entry) => (
                         <Stack.Screen key={entry.config.route} name={entry.config.route} component={componentFor(entry)} />
