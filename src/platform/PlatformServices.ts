@@ -23,11 +23,12 @@ export interface PlatformServices {
   readonly connectivity: Connectivity;
   readonly urlLauncher: UrlLauncher;
   readonly errorZone: ErrorZone;
-  // Not yet built for the devices; absent there until they are.
+  readonly share: ShareService;
+  readonly rateDialog: RateDialogService;
+  readonly imageLoading: ImageLoading;
+  // Only the browser's simulated phone has these so far; the phones' forms come with the ad
+  // plug-in and the wallpaper module.
   readonly wallpaper?: WallpaperService;
-  readonly share?: ShareService;
   readonly consent?: ConsentService;
   readonly ads?: Ads;
-  readonly rateDialog?: RateDialogService;
-  readonly imageLoading?: ImageLoading;
 }

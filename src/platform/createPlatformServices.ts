@@ -4,11 +4,14 @@ import { deviceInfo } from './deviceInfo/deviceInfo';
 import { sentryErrorReporting } from './errorReporting/sentryErrorReporting';
 import { guardedZone } from './errorZone/guardedZone';
 import { fetchHttp } from './http/fetchHttp';
+import { assetImageLoading } from './imageLoading/assetImageLoading';
 import type { PlatformServices } from './PlatformServices';
 import { asyncStoragePreferences } from './preferences/asyncStoragePreferences';
+import { storeRateDialog } from './rateDialog/storeRateDialog';
+import { fileShare } from './share/fileShare';
 import { urlLauncher } from './urlLauncher/urlLauncher';
 
-/** The real services; the browser build takes its own set from the `.web` twin of this file. */
+/** The phones' services. Jest loads this file too, so nothing here may need a native module on import. */
 export function createPlatformServices(): PlatformServices {
   return {
     preferences: asyncStoragePreferences,
@@ -19,5 +22,8 @@ export function createPlatformServices(): PlatformServices {
     connectivity: networkConnectivity,
     urlLauncher,
     errorZone: guardedZone,
+    share: fileShare,
+    rateDialog: storeRateDialog,
+    imageLoading: assetImageLoading,
   } satisfies PlatformServices;
 }

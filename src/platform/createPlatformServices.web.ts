@@ -1,14 +1,22 @@
 import { analyticsClient } from './analytics/analyticsClient';
 import { networkConnectivity } from './connectivity/networkConnectivity';
+import { simulatedConsent } from './consent/simulatedConsent.web';
 import { deviceInfo } from './deviceInfo/deviceInfo';
 import { sentryErrorReporting } from './errorReporting/sentryErrorReporting';
 import { guardedZone } from './errorZone/guardedZone';
 import { fetchHttp } from './http/fetchHttp';
+import { assetImageLoading } from './imageLoading/assetImageLoading';
 import type { PlatformServices } from './PlatformServices';
 import { asyncStoragePreferences } from './preferences/asyncStoragePreferences';
+import { storeRateDialog } from './rateDialog/storeRateDialog';
+import { fileShare } from './share/fileShare';
 import { urlLauncher } from './urlLauncher/urlLauncher';
+import { simulatedWallpaper } from './wallpaper/simulatedWallpaper.web';
 
-/** The browser set: the same modules, which Metro resolves to their `.web` forms where they have one. */
+/**
+ * The browser's services: Metro resolves each import to its `.web` form where there is one, and
+ * the simulated phone stands in for the services a browser lacks.
+ */
 export function createPlatformServices(): PlatformServices {
   return {
     preferences: asyncStoragePreferences,
@@ -19,5 +27,10 @@ export function createPlatformServices(): PlatformServices {
     connectivity: networkConnectivity,
     urlLauncher,
     errorZone: guardedZone,
+    share: fileShare,
+    rateDialog: storeRateDialog,
+    imageLoading: assetImageLoading,
+    wallpaper: simulatedWallpaper,
+    consent: simulatedConsent,
   } satisfies PlatformServices;
 }

@@ -1,0 +1,28 @@
+import { createSimulatedPhone, type SimulatedPhoneHost } from '../simulatedPhone/simulatedPhone';
+import { createSimulatedConsent } from './createSimulatedConsent';
+
+const activateArgs = { publisherId: 'pub-0000000000000000', privacyUrl: 'https://example.com/privacy', isForTest: false, testDeviceId: '' };
+
+describe('createSimulatedConsent', () => {
+  it.each([
+    ['the defaults', undefined, true, 'UNKNOWN'],
+    ['a refusing user', { activate: false, status: 'NON_PERSONALIZED' }, false, 'NON_PERSONALIZED'],
+    ['missing answers', { activate: null, status: null }, null, null],
+  ])('answers both requests as the page sets up: %s', async (_case, consent, activated, status) => {
+    const host: SimulatedPhoneHost = { __SIMULATED_PHONE__: { consent } };
+    const service = createSimulatedConsent(createSimulatedPhone(host));
+
+    await expect(service.request('gdpr.getConsentStatus', {})).resolves.toBe(status);
+    await expect(service.request('gdpr.activate', activateArgs)).resolves.toBe(activated);
+    expect(host.__SIMULATED_PHONE__?.calls).toEqual([
+      { service: 'consent', method: 'gdpr.getConsentStatus', args: {} },
+      { service: 'consent', method: 'gdpr.activate', args: activateArgs },
+    ]);
+  });
+
+  it('fails every request when the page plays a failing service', async () => {
+    const service = createSimulatedConsent(createSimulatedPhone({ __SIMULATED_PHONE__: { consent: 'error' } }));
+    await expect(service.request('gdpr.activate', activateArgs)).rejects.toThrow();
+    await expect(service.request('gdpr.getConsentStatus', {})).rejects.toThrow();
+  });
+});

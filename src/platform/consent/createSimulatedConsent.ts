@@ -1,0 +1,15 @@
+import type { SimulatedPhone } from '../simulatedPhone/simulatedPhone';
+import { toJsonObject } from '../simulatedPhone/toJsonObject';
+import type { ConsentService } from './types';
+
+/** Answers the consent requests as the page's phone is set up to, recording each request. */
+export function createSimulatedConsent(phone: SimulatedPhone) {
+  return {
+    async request(method, args) {
+      phone.recordCall('consent', method, toJsonObject(args));
+      const { consent } = phone.options();
+      if (consent === 'error') throw new Error(`Consent service failed on ${method}`);
+      return method === 'gdpr.activate' ? consent.activate : consent.status;
+    },
+  } satisfies ConsentService;
+}

@@ -1,0 +1,24 @@
+import { Asset } from 'expo-asset';
+
+import { createAssetImageLoading } from './createAssetImageLoading';
+import type { ImageLoading } from './types';
+
+/** The picture's own pixel size, as the browser decodes it. */
+function decodeSize(uri: string): Promise<{ width: number; height: number }> {
+  return new Promise((resolve, reject) => {
+    const image = new window.Image();
+    image.onload = () => resolve({ width: image.naturalWidth, height: image.naturalHeight });
+    image.onerror = () => reject(new Error(`Cannot decode ${uri}`));
+    image.src = uri;
+  });
+}
+
+export const assetImageLoading = createAssetImageLoading({
+  assetUri: async (asset) => Asset.fromModule(asset).uri,
+  decodeSize,
+  async readBytes(uri) {
+    const response = await fetch(uri);
+    if (!response.ok) throw new Error(`Cannot read ${uri}: HTTP ${response.status}`);
+    return new Uint8Array(await response.arrayBuffer());
+  },
+}) satisfies ImageLoading;

@@ -1,0 +1,15 @@
+import type { ImageLoading, ImageSize } from './types';
+
+export interface AssetImageLoadingDeps {
+  /** A readable address of the asset's file (downloading it first where needed). */
+  assetUri(asset: number): Promise<string>;
+  decodeSize(uri: string): Promise<ImageSize>;
+  readBytes(uri: string): Promise<Uint8Array>;
+}
+
+export function createAssetImageLoading({ assetUri, decodeSize, readBytes }: AssetImageLoadingDeps) {
+  return {
+    imageSize: async (asset) => decodeSize(await assetUri(asset)),
+    assetBytes: async (asset) => readBytes(await assetUri(asset)),
+  } satisfies ImageLoading;
+}
