@@ -49,11 +49,16 @@ export function main(deps: MainDeps = defaultDeps()): Promise<void> {
   );
 
   const body = async () => {
-    await platform.errorReporting.init({
-      dsn: appConfig.errorReporting.dsn,
-      release: releaseName(appConfig),
-      beforeSend,
-    });
+    try {
+      await platform.errorReporting.init({
+        dsn: appConfig.errorReporting.dsn,
+        release: releaseName(appConfig),
+        beforeSend,
+      });
+    } catch (error) {
+      // A reporting client that cannot start must not keep the app from starting.
+      reportUncaught(error);
+    }
     applicationRunner(appConfig, deps);
     platform.errorReporting.setScope(appConfig.errorReporting.reportUserId, reportTags(appConfig));
   };

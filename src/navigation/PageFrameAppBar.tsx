@@ -6,8 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme } from '../app/AppThemeContext';
 import { argbColor, isOpaque } from '../app/theme/argbColor';
 import type { AppBarAction } from '../config/AppBarAction';
-import { materialIcon, type IconRef } from '../config/IconRef';
-import { IconGlyph } from '../ui/IconGlyph';
+import { materialIcon } from '../config/IconRef';
+import { glyphSource } from '../ui/glyphSource';
 import { layoutActions } from './layoutActions';
 import type { LeadingButton } from './leadingButton';
 import { useRouteNavigator } from './useRouteNavigator';
@@ -37,10 +37,6 @@ export function PageFrameAppBar({ title, actions, leading, onMenu, onBack, eleva
   const color = theme.colors.onPrimarySurface;
   const elevation = elevated && isOpaque(theme.colors.appBarArgb) ? 4 : 0;
 
-  const glyph = (icon: IconRef, size = 24) =>
-    function Glyph() {
-      return <IconGlyph icon={icon} size={size} color={color} />;
-    };
 
   return (
     <View
@@ -53,10 +49,12 @@ export function PageFrameAppBar({ title, actions, leading, onMenu, onBack, eleva
     >
       <View style={styles.toolbar}>
         {leading === 'menu' && (
-          <IconButton icon={glyph(MENU_ICON)} size={24} accessibilityLabel="Open navigation menu" onPress={onMenu} />
+          <IconButton icon={glyphSource(MENU_ICON)}
+            iconColor={color} size={24} accessibilityLabel="Open navigation menu" onPress={onMenu} />
         )}
         {leading === 'back' && (
-          <IconButton icon={glyph(BACK_ICON)} size={24} accessibilityLabel="Back" onPress={onBack ?? navigator.pop} />
+          <IconButton icon={glyphSource(BACK_ICON)}
+            iconColor={color} size={24} accessibilityLabel="Back" onPress={onBack ?? navigator.pop} />
         )}
         <Text
           accessibilityRole="header"
@@ -68,7 +66,8 @@ export function PageFrameAppBar({ title, actions, leading, onMenu, onBack, eleva
         {buttons.map((action) => (
           <IconButton
             key={action.key}
-            icon={glyph(action.button.icon, action.button.iconSize)}
+            icon={glyphSource(action.button.icon)}
+            iconColor={color}
             size={action.button.iconSize}
             style={styles.action}
             accessibilityLabel={action.button.label}
@@ -83,7 +82,8 @@ export function PageFrameAppBar({ title, actions, leading, onMenu, onBack, eleva
             contentStyle={{ backgroundColor: theme.colors.background }}
             anchor={
               <IconButton
-                icon={glyph(MORE_ICON)}
+                icon={glyphSource(MORE_ICON)}
+            iconColor={color}
                 size={24}
                 style={styles.action}
                 accessibilityLabel="More options"
