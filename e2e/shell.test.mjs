@@ -210,4 +210,17 @@ describe('error reports', () => {
     assert.equal(report.tags?.activity, 'GalleryScreen');
     assert.equal(report.release, 'com.vorgalis.tavrendev+1.0.0+1001@2.0.7');
   });
+
+  test('a report carries a navigation breadcrumb for each page pushed before it', async () => {
+    const { page } = phone;
+    await tap(page.getByRole('toolbar').getByRole('button', { name: 'About', exact: true }));
+    await seen(title(page, 'About'));
+    await throwInPage('e2e after navigation');
+    const report = await waitFor(() => phone.errorReports.find((r) => mentions(r, 'e2e after navigation')), {
+      message: 'a report of "e2e after navigation"',
+    });
+    const navigations = (report.breadcrumbs ?? []).filter((b) => b.category === 'navigation').map((b) => b.data?.to);
+    assert.deepEqual(navigations.slice(-2), ['/dashboard_1623823774_4fb284ab98', '/about']);
+    await tap(button(page, 'Back'));
+  });
 });

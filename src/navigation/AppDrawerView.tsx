@@ -40,7 +40,7 @@ function DrawerRow({ icon, iconColor, title, onPress }: RowProps) {
 }
 
 /** The side menu: the dashboard and the galleries, then About at the foot. */
-export function AppDrawerView({ close }: { readonly close: () => void }) {
+export function AppDrawerView({ close, open }: { readonly close: () => void; readonly open: boolean }) {
   const { drawer } = useAppConfig();
   const { screenOpener } = useAppServices();
   const theme = useAppTheme();
@@ -78,7 +78,13 @@ export function AppDrawerView({ close }: { readonly close: () => void }) {
   };
 
   return (
-    <View testID="drawer" style={[styles.panel, { backgroundColor: theme.colors.canvas }]}>
+    <View
+      testID="drawer"
+      // A closed drawer is off screen; keep it away from screen readers too.
+      aria-hidden={!open}
+      importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+      style={[styles.panel, { backgroundColor: theme.colors.canvas }]}
+    >
       <View style={[styles.header, { backgroundColor: theme.colors.primary, paddingTop: insets.top + 16 }]}>
         <Text style={theme.primaryTextTheme.headline5} accessibilityRole="header">
           {drawer.headerTitle}

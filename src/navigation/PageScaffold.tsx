@@ -82,7 +82,7 @@ export function PageScaffold({ config, children, bottomBar }: Props) {
           drawerType="front"
           drawerStyle={{ width: DRAWER_WIDTH, backgroundColor: theme.colors.canvas, elevation: 16 }}
           overlayAccessibilityLabel="Close navigation menu"
-          renderDrawerContent={() => <AppDrawerView close={closeDrawer} />}
+          renderDrawerContent={() => <AppDrawerView close={closeDrawer} open={drawerOpen} />}
         >
           {page}
         </Drawer>
