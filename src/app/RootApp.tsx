@@ -9,6 +9,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppConfig } from '../config/AppConfig';
 import type { ScreenEntry } from '../config/ScreenEntry';
+import { PhotoViewerRoute } from '../gallery/PhotoViewerRoute';
+import { PHOTO_VIEWER_ROUTE } from '../gallery/photoViewerRoute';
 import { RoutesContext } from '../navigation/RoutesContext';
 import { AppConfigContext } from './AppConfigContext';
 import { AppServicesContext, type AppServices } from './AppServices';
@@ -19,7 +21,7 @@ import { appFonts } from './theme/appFonts';
 import type { AppTheme } from './theme/AppTheme';
 import { paperTheme } from './theme/paperTheme';
 
-type Routes = Record<string, undefined>;
+type Routes = Record<string, object | undefined>;
 const Stack = createStackNavigator<Routes>();
 
 export const navigatorRef = createNavigationContainerRef<Routes>();
@@ -89,6 +91,7 @@ export function RootApp({ appConfig, services }: Props) {
                       {[...routes.values()].map((entry) => (
                         <Stack.Screen key={entry.config.route} name={entry.config.route} component={componentFor(entry)} />
                       ))}
+                      <Stack.Screen name={PHOTO_VIEWER_ROUTE} component={PhotoViewerRoute} />
                     </Stack.Navigator>
                   </NavigationContainer>
                 </RoutesContext.Provider>

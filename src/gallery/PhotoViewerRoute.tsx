@@ -1,0 +1,13 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+
+import { useAppConfig } from '../app/AppConfigContext';
+import type { PhotoViewerParams } from './photoViewerRoute';
+import { PhotoViewerScreen } from './PhotoViewerScreen';
+
+/** Finds the gallery named by the route's parameters and shows its viewer. */
+export function PhotoViewerRoute() {
+  const { params } = useRoute<RouteProp<{ viewer: PhotoViewerParams }, 'viewer'>>();
+  const entry = useAppConfig().screens.find((e) => e.config.route === params.galleryRoute);
+  if (!entry || entry.kind !== 'photoGallery') throw new Error(`No gallery with route "${params.galleryRoute}"`);
+  return <PhotoViewerScreen gallery={entry.config} initialIndex={params.index} />;
+}
