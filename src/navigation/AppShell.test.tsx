@@ -83,4 +83,14 @@ describe('app shell', () => {
     // The menu measures its anchor on screen before it shows, which Jest cannot do.
     expect(screen.getByLabelText('More options')).toBeTruthy();
   });
+
+  it('runs the after-frame check on every build of the page, again after each rebuild', async () => {
+    const afterPageFrame = jest.fn();
+    await renderApp(undefined, { afterPageFrame });
+    const builds = afterPageFrame.mock.calls.length;
+    expect(builds).toBeGreaterThan(0);
+    expect(afterPageFrame.mock.calls[0][0]).toEqual(expect.objectContaining({ push: expect.any(Function) }));
+    await openDrawer();
+    expect(afterPageFrame.mock.calls.length).toBeGreaterThan(builds);
+  });
 });

@@ -1,5 +1,5 @@
-import { useRoute } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useFocusEffect, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { useAppConfig } from '../../app/AppConfigContext';
@@ -31,22 +31,45 @@ export function DashboardBody({ config, openDrawer }: Props) {
   // The offset is kept while this page lives and forgotten with it.
   useEffect(() => () => forgetPageValue(storageKey), [storageKey]);
 
+  // While the page is behind another, the browser hides it and resets its scroller, and reports
+  // that as a scroll: offsets are ignored from the moment the page leaves the front until it is
+  // shown again and the kept offset is put back.
+  const behind = useRef(false);
+  const shownHeight = useRef(0);
+  const restore = useCallback(() => {
+    if (shownHeight.current === 0) return;
+    const offset = readPageValue(storageKey) ?? 0;
+    if (offset > 0) scrollRef.current?.scrollTo({ y: offset, animated: false });
+    behind.current = false;
+  }, [storageKey]);
+
+  useFocusEffect(
+    useCallback(() => {
+      const frame = requestAnimationFrame(restore);
+      return () => {
+        behind.current = true;
+        cancelAnimationFrame(frame);
+      };
+    }, [restore]),
+  );
+
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (behind.current) return;
     const offset = event.nativeEvent.contentOffset.y;
     writePageValue(storageKey, offset);
     setScrolled(offset > 0);
-  };
-
-  const restore = () => {
-    const offset = readPageValue(storageKey);
-    if (offset) scrollRef.current?.scrollTo({ y: offset, animated: false });
   };
 
   return (
     <ScrollView
       ref={scrollRef}
       style={styles.fill}
-      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      onLayout={(e) => {
+        const { width: shownWidth, height } = e.nativeEvent.layout;
+        shownHeight.current = height;
+        if (shownWidth > 0) setWidth(shownWidth);
+        if (behind.current) restore();
+      }}
       onContentSizeChange={restore}
       onScroll={onScroll}
       scrollEventThrottle={32}

@@ -53,6 +53,7 @@ export function DashboardGrid({ items: initialItems, columns, width }: Props) {
           return (
             <View
               key={item.kind === 'galleryCard' ? item.card.key : item.key}
+              testID="dashboard-item"
               onLayout={fits ? onMeasured(item) : undefined}
               style={{ position: 'absolute', left: frame.left, top: frame.top, width: frame.width, height: fits ? undefined : (frame.height ?? undefined) }}
             >
