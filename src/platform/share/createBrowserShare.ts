@@ -12,7 +12,7 @@ export interface BrowserShareTarget {
 export function createBrowserShare(phone: SimulatedPhone, target: BrowserShareTarget) {
   return {
     async shareBytes(bytes, fileName, mimeType) {
-      phone.recordCall('share', 'shareBytes', { fileName, mimeType, size: bytes.byteLength });
+      phone.recordCall('share', 'shareBytes', { fileName, mimeType, byteLength: bytes.byteLength });
       if (phone.options().share === 'error') throw new Error('Cannot create file');
       const file = new File([new Uint8Array(bytes)], fileName, { type: mimeType });
       const files = [file];

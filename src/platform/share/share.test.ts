@@ -75,7 +75,7 @@ describe('createBrowserShare', () => {
     expect(file).toMatchObject({ name: 'vorgalis 2.jpg', type: 'image/jpeg', size: 3 });
     expect(shared[0]?.title ?? 'Share').toBe('Share');
     expect(host.__SIMULATED_PHONE__?.calls).toEqual([
-      { service: 'share', method: 'shareBytes', args: { fileName: 'vorgalis 2.jpg', mimeType: 'image/jpeg', size: 3 } },
+      { service: 'share', method: 'shareBytes', args: { fileName: 'vorgalis 2.jpg', mimeType: 'image/jpeg', byteLength: 3 } },
     ]);
   });
 

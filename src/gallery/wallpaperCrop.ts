@@ -1,0 +1,31 @@
+import { cropRect, type CropRect } from './CropRect';
+
+export interface PixelSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Rounds down, refusing what has no whole-number value (a division by zero, a NaN). */
+function wholeFloor(value: number): number {
+  if (!Number.isFinite(value)) throw new Error(`Cannot crop to a size of ${value}`);
+  return Math.floor(value);
+}
+
+/**
+ * The centred part of the picture that has the screen's proportions: the full width of a picture
+ * relatively taller than the screen, or the full height of one relatively wider.
+ */
+export function wallpaperCrop(picture: PixelSize, screen: PixelSize): CropRect {
+  const { width: w, height: h } = picture;
+  const { width: sw, height: sh } = screen;
+  const pictureRatio = h / w;
+  const screenRatio = sh / sw;
+  if (pictureRatio >= screenRatio || Number.isNaN(pictureRatio) || Number.isNaN(screenRatio)) {
+    const cropHeight = wholeFloor((w * sh) / sw);
+    const top = wholeFloor((h - cropHeight) / 2);
+    return cropRect(0, top, w, cropHeight);
+  }
+  const cropWidth = wholeFloor((h * sw) / sh);
+  const left = wholeFloor((w - cropWidth) / 2);
+  return cropRect(left, 0, cropWidth, h);
+}
