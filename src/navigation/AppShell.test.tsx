@@ -93,4 +93,16 @@ describe('app shell', () => {
     await openDrawer();
     expect(afterPageFrame.mock.calls.length).toBeGreaterThan(builds);
   });
+
+  it('hands a dashboard link that resolves to nothing to the guarded zone', async () => {
+    const base = buildAppConfig();
+    const screens = base.screens.map((e) =>
+      e.kind === 'dashboard'
+        ? { ...e, config: { ...e.config, links: [...e.config.links, { ownerRoute: '/gone', itemKey: 'card' }] } }
+        : e,
+    );
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const { zoneErrors: errors } = await renderApp({ ...base, screens }, {}, { awaitDashboard: false });
+    expect(errors).toEqual([expect.objectContaining({ message: expect.stringContaining('"/gone"') })]);
+  });
 });

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { buildAppConfig, type AppConfig } from '../config/AppConfig';
 import type { AppServices } from '../app/AppServices';
@@ -18,6 +18,7 @@ export interface RenderedApp {
 export async function renderApp(
   appConfig: AppConfig = buildAppConfig(),
   overrides: Partial<AppServices> = {},
+  { awaitDashboard = true }: { awaitDashboard?: boolean } = {},
 ): Promise<RenderedApp> {
   const platform = createFakeServices();
   const zoneErrors: unknown[] = [];
@@ -30,6 +31,7 @@ export async function renderApp(
     ...overrides,
   };
   render(<RootApp appConfig={appConfig} services={services} />);
-  await screen.findByRole('header', { name: 'Dashboard' });
+  if (awaitDashboard) await screen.findByRole('header', { name: 'Dashboard' });
+  else await act(async () => {});
   return { services, platform, zoneErrors };
 }
