@@ -11,6 +11,7 @@ const config: ExpoConfig = {
   android: {
     package: 'com.vorgalis.tavrendev',
     versionCode: 1001,
+    permissions: ['android.permission.SET_WALLPAPER'],
   },
   ios: {
     bundleIdentifier: 'com.vorgalis.tavrendev',

@@ -26,9 +26,8 @@ export interface PlatformServices {
   readonly share: ShareService;
   readonly rateDialog: RateDialogService;
   readonly imageLoading: ImageLoading;
-  // Only the browser's simulated phone has these so far; the phones' forms come with the ad
-  // plug-in and the wallpaper module.
-  readonly wallpaper?: WallpaperService;
+  readonly wallpaper: WallpaperService;
+  // Only the browser's simulated phone has these so far; the phones' forms come with the ad plug-in.
   readonly consent?: ConsentService;
   readonly ads?: Ads;
 }

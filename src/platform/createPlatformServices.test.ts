@@ -7,5 +7,7 @@ describe('createPlatformServices', () => {
     expect(['android', 'ios']).toContain(services.deviceInfo.platform());
     await services.preferences.setBool('k', true);
     await expect(services.preferences.getBool('k')).resolves.toBe(true);
+    // No wallpaper module here: requests fail with the error text instead of throwing.
+    await expect(services.wallpaper.setFromAsset('a.jpg', 1, 0, 0, 1, 1)).resolves.toBe('There was an error.');
   });
 });

@@ -10,6 +10,7 @@ import { asyncStoragePreferences } from './preferences/asyncStoragePreferences';
 import { storeRateDialog } from './rateDialog/storeRateDialog';
 import { fileShare } from './share/fileShare';
 import { urlLauncher } from './urlLauncher/urlLauncher';
+import { nativeWallpaper } from './wallpaper/nativeWallpaper';
 
 /** The phones' services. Jest loads this file too, so nothing here may need a native module on import. */
 export function createPlatformServices(): PlatformServices {
@@ -25,5 +26,6 @@ export function createPlatformServices(): PlatformServices {
     share: fileShare,
     rateDialog: storeRateDialog,
     imageLoading: assetImageLoading,
+    wallpaper: nativeWallpaper,
   } satisfies PlatformServices;
 }

@@ -1,0 +1,68 @@
+package expo.modules.wallpaper
+
+import android.app.WallpaperManager
+import android.content.Context
+import android.graphics.Rect
+import expo.modules.kotlin.exception.Exceptions
+import expo.modules.kotlin.modules.Module
+import expo.modules.kotlin.modules.ModuleDefinition
+import java.io.File
+import java.io.FileNotFoundException
+import java.io.InputStream
+
+private const val WALLPAPER_SET = "Wallpaper set"
+private const val WALLPAPER_ERROR = "There was an error."
+
+/** Sets a picture, cropped to a rectangle in its pixels, as the home-screen (1) or lock-screen (2) wallpaper. */
+class WallpaperModule : Module() {
+  private val context: Context
+    get() = appContext.reactContext ?: throw Exceptions.ReactContextLost()
+
+  override fun definition() = ModuleDefinition {
+    Name("AppWallpaper")
+
+    // Async functions run on the modules' background queue, so reading the picture and handing it
+    // to the wallpaper manager never hold up the UI thread.
+    AsyncFunction("setFromAsset") { path: String, location: Int, left: Int, top: Int, right: Int, bottom: Int ->
+      if (left < 0 || top < 0) {
+        WALLPAPER_ERROR
+      } else {
+        setWallpaper(location, Rect(left, top, right, bottom)) { openAsset(path) }
+      }
+    }
+
+    AsyncFunction("setFromFile") { path: String, location: Int, left: Int, top: Int, right: Int, bottom: Int ->
+      setWallpaper(location, Rect(left, top, right, bottom)) { File(path).inputStream() }
+    }
+  }
+
+  private fun setWallpaper(location: Int, crop: Rect, open: () -> InputStream): String {
+    val which = when (location) {
+      1 -> WallpaperManager.FLAG_SYSTEM
+      2 -> WallpaperManager.FLAG_LOCK
+      else -> return WALLPAPER_ERROR
+    }
+    // An inverted rectangle is refused before the wallpaper is touched.
+    if (crop.right < crop.left || crop.bottom < crop.top) return WALLPAPER_ERROR
+    return try {
+      val manager = WallpaperManager.getInstance(context)
+      if (!manager.isWallpaperSupported || !manager.isSetWallpaperAllowed) return WALLPAPER_ERROR
+      val id = open().use { stream -> manager.setStream(stream, crop, true, which) }
+      if (id != 0) WALLPAPER_SET else WALLPAPER_ERROR
+    } catch (e: Exception) {
+      WALLPAPER_ERROR
+    }
+  }
+
+  // The APK's assets first; a release bundle packs bundled pictures as drawable resources instead,
+  // named after their path the way the JavaScript bundler names them.
+  private fun openAsset(path: String): InputStream =
+    try {
+      context.assets.open(path)
+    } catch (e: FileNotFoundException) {
+      val name = path.substringBeforeLast('.').lowercase().replace('/', '_').replace(Regex("[^a-z0-9_]"), "")
+      val id = context.resources.getIdentifier(name, "drawable", context.packageName)
+      if (id == 0) throw e
+      context.resources.openRawResource(id)
+    }
+}
