@@ -1,7 +1,7 @@
 import { AD_KIND_BANNER, AD_KIND_INTERSTITIAL, AD_KIND_NATIVE } from '../ads/adUnits';
 import { buildAppTheme, CARD_BORDER_COLOR, LATO_BOLD, type AppTheme } from '../app/theme/AppTheme';
 import { AppColorScheme } from '../app/theme/AppColorScheme';
-import { ABOUT_ROUTE, aboutAction } from './AppBarAction';
+import { ABOUT_ROUTE, aboutAction, searchAction } from './AppBarAction';
 import type {
   CardStyle,
   CarouselGroupConfig,
@@ -71,7 +71,7 @@ function tile(columnSpan: number, mainAxisCells: number | null): TilePlacement {
 }
 
 const commonScreen = {
-  actions: [aboutAction],
+  actions: [searchAction, aboutAction],
   bannerEnabled: true,
   bannerKinds: [AD_KIND_BANNER],
   interstitialKinds: [AD_KIND_INTERSTITIAL],

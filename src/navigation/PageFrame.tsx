@@ -4,6 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { appBarActionsOf, type ScreenConfig } from '../config/ScreenConfig';
 import { leadingButton } from './leadingButton';
 import { PageFrameAppBar } from './PageFrameAppBar';
+import { BodySwitcher } from '../screens/search/BodySwitcher';
+import { SearchResultsView } from '../screens/search/SearchResultsView';
+import { useSearchHolders } from '../screens/search/SearchHolders';
+import { useCubitState } from '../ui/useCubitState';
 import { PageScaffold } from './PageScaffold';
 import { useRouteNavigator } from './useRouteNavigator';
 
@@ -27,10 +31,23 @@ export function PageFrame({ config, children, bottomBar }: Props) {
             onMenu={openDrawer}
             elevated
           />
-          <View style={styles.fill}>{children}</View>
+          <PageBody>{children}</PageBody>
         </>
       )}
     </PageScaffold>
+  );
+}
+
+/** The page's body, or the search results while the page's search holds some. */
+function PageBody({ children }: { readonly children?: ReactNode }) {
+  const results = useCubitState(useSearchHolders().results);
+  return (
+    <BodySwitcher
+      style={styles.fill}
+      showSecond={results.kind === 'results'}
+      first={<View style={styles.fill}>{children}</View>}
+      second={<SearchResultsView results={results.results} listPadding={8} />}
+    />
   );
 }
 

@@ -10,6 +10,8 @@ import { materialIcon } from '../config/IconRef';
 import { glyphSource } from '../ui/glyphSource';
 import { layoutActions } from './layoutActions';
 import type { LeadingButton } from './leadingButton';
+import { SearchBar } from '../screens/search/SearchBar';
+import { useSearchHolders } from '../screens/search/SearchHolders';
 import { useRouteNavigator } from './useRouteNavigator';
 
 const MENU_ICON = materialIcon(0xe5d2);
@@ -33,6 +35,8 @@ export function PageFrameAppBar({ title, actions, leading, onMenu, onBack, eleva
   const navigator = useRouteNavigator();
   const insets = useSafeAreaInsets();
   const [menuOpen, setMenuOpen] = useState(false);
+  const search = useSearchHolders();
+  const actionContext = { push: navigator.push, openSearch: () => search.bar.open() };
   const { buttons, overflow } = layoutActions(actions);
   const color = theme.colors.onPrimarySurface;
   const elevation = elevated && isOpaque(theme.colors.appBarArgb) ? 4 : 0;
@@ -71,7 +75,7 @@ export function PageFrameAppBar({ title, actions, leading, onMenu, onBack, eleva
             size={action.button.iconSize}
             style={styles.action}
             accessibilityLabel={action.button.label}
-            onPress={() => action.perform(navigator)}
+            onPress={() => action.perform(actionContext)}
           />
         ))}
         {overflow.length > 0 && (
@@ -100,13 +104,14 @@ export function PageFrameAppBar({ title, actions, leading, onMenu, onBack, eleva
                 titleStyle={theme.textTheme.subtitle1}
                 onPress={() => {
                   setMenuOpen(false);
-                  action.perform(navigator);
+                  action.perform(actionContext);
                 }}
               />
             ))}
           </Menu>
         )}
       </View>
+      <SearchBar top={insets.top} />
     </View>
   );
 }

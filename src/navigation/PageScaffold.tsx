@@ -7,6 +7,8 @@ import { useAppConfig } from '../app/AppConfigContext';
 import { useAppServices } from '../app/AppServices';
 import { AppThemeContext } from '../app/AppThemeContext';
 import type { ScreenConfig } from '../config/ScreenConfig';
+import { SearchHoldersContext } from '../screens/search/SearchHolders';
+import { useSearchHoldersForPage } from '../screens/search/useSearchHoldersForPage';
 import { pictureFor } from '../ui/pictureFor';
 import { AppDrawerView } from './AppDrawerView';
 import { hasDrawer } from './leadingButton';
@@ -34,6 +36,7 @@ export function PageScaffold({ config, children, bottomBar }: Props) {
   const theme = config.theme ?? appConfig.theme;
   const [drawerOpen, setDrawerOpen] = useState(false);
   const withDrawer = hasDrawer(config.navigationKind);
+  const search = useSearchHoldersForPage();
 
   // Runs after every commit of the page, like an after-frame callback.
   useEffect(() => {
@@ -67,7 +70,9 @@ export function PageScaffold({ config, children, bottomBar }: Props) {
           importantForAccessibility="no-hide-descendants"
         />
       )}
-      <View style={styles.fill}>{children(withDrawer ? openDrawer : undefined)}</View>
+      <SearchHoldersContext.Provider value={search}>
+        <View style={styles.fill}>{children(withDrawer ? openDrawer : undefined)}</View>
+      </SearchHoldersContext.Provider>
       {bottomBar}
     </View>
   );

@@ -8,6 +8,8 @@ export const MATERIAL_CODE_POINTS: Readonly<Record<number, number>> = Object.fre
   0xe5d2: 0xe5d2, // menu
   0xe5c4: 0xe5c4, // arrow back
   0xe5d4: 0xe5d4, // more vert
+  0xe567: 0xe8b6, // search (the magnifier of the search field and action)
+  0xe093: 0xe5c4, // arrow back of the search field
   0xe8b6: 0xe8b6, // search
   0xe80d: 0xe80d, // share
   0xe8ff: 0xe8ff, // zoom in

@@ -6,8 +6,12 @@ import { useAppConfig } from '../../app/AppConfigContext';
 import { resolveItems } from '../../config/resolveLink';
 import { appBarActionsOf, type DashboardConfig } from '../../config/ScreenConfig';
 import { leadingButton } from '../../navigation/leadingButton';
-import { PageFrameAppBar } from '../../navigation/PageFrameAppBar';
+import { PageFrameAppBar, TOOLBAR_HEIGHT } from '../../navigation/PageFrameAppBar';
 import { useRouteNavigator } from '../../navigation/useRouteNavigator';
+import { useCubitState } from '../../ui/useCubitState';
+import { BodySwitcher } from '../search/BodySwitcher';
+import { useSearchHolders } from '../search/SearchHolders';
+import { SearchResultsView } from '../search/SearchResultsView';
 import { DashboardGrid } from './DashboardGrid';
 import { forgetPageValue, readPageValue, writePageValue } from './pageStorage';
 
@@ -21,8 +25,10 @@ export function DashboardBody({ config, openDrawer }: Props) {
   const appConfig = useAppConfig();
   const navigator = useRouteNavigator();
   const route = useRoute();
-  const { width: windowWidth } = useWindowDimensions();
+  const { width: windowWidth, height: windowHeight } = useWindowDimensions();
   const [width, setWidth] = useState(windowWidth);
+  const [viewportHeight, setViewportHeight] = useState(windowHeight);
+  const search = useCubitState(useSearchHolders().results);
   const items = resolveItems(appConfig, config);
   const storageKey = `dashboard:${route.key}`;
   const scrollRef = useRef<ScrollView>(null);
@@ -68,6 +74,7 @@ export function DashboardBody({ config, openDrawer }: Props) {
         const { width: shownWidth, height } = e.nativeEvent.layout;
         shownHeight.current = height;
         if (shownWidth > 0) setWidth(shownWidth);
+        if (height > 0) setViewportHeight(height);
         if (behind.current) restore();
       }}
       onContentSizeChange={restore}
@@ -84,7 +91,13 @@ export function DashboardBody({ config, openDrawer }: Props) {
         onMenu={openDrawer}
         elevated={scrolled}
       />
-      <DashboardGrid key={`${items.length}`} items={items} columns={config.gridColumns} width={width} />
+      <BodySwitcher
+        showSecond={search.kind === 'results'}
+        first={<DashboardGrid key={`${items.length}`} items={items} columns={config.gridColumns} width={width} />}
+        // The results fill what the screen shows below the header, however tall the grid is.
+        secondStyle={{ bottom: undefined, height: Math.max(0, viewportHeight - TOOLBAR_HEIGHT) }}
+        second={<SearchResultsView results={search.results} listPadding={0} />}
+      />
     </ScrollView>
   );
 }

@@ -1,0 +1,59 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+interface Props {
+  readonly showSecond: boolean;
+  readonly first: ReactNode;
+  readonly second: ReactNode;
+  readonly style?: StyleProp<ViewStyle>;
+  /** Where the second child lies; by default it fills the switcher. */
+  readonly secondStyle?: StyleProp<ViewStyle>;
+}
+
+export const CROSS_FADE_MS = 200;
+
+/**
+ * Cross-fades between a page's body and its search results. The body stays
+ * mounted underneath, so what it holds (scroll, removed cards) survives a search.
+ */
+export function BodySwitcher({ showSecond, first, second, style, secondStyle }: Props) {
+  const [progress] = useState(() => new Animated.Value(showSecond ? 1 : 0));
+  const [secondMounted, setSecondMounted] = useState(showSecond);
+  // The results are mounted as soon as they are asked for, and kept, as they last were, until
+  // they have faded out.
+  const [lastSecond, setLastSecond] = useState(second);
+  if (showSecond && !secondMounted) setSecondMounted(true);
+  if (showSecond && second !== lastSecond) setLastSecond(second);
+
+  useEffect(() => {
+    const animation = Animated.timing(progress, { toValue: showSecond ? 1 : 0, duration: CROSS_FADE_MS, useNativeDriver: false });
+    animation.start(({ finished }) => {
+      if (finished && !showSecond) setSecondMounted(false);
+    });
+    return () => animation.stop();
+  }, [showSecond, progress]);
+
+  return (
+    <View style={style}>
+      <Animated.View
+        style={[styles.fill, { opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) }]}
+        pointerEvents={showSecond ? 'none' : 'auto'}
+        aria-hidden={showSecond}
+        accessibilityElementsHidden={showSecond}
+        importantForAccessibility={showSecond ? 'no-hide-descendants' : 'auto'}
+      >
+        {first}
+      </Animated.View>
+      {secondMounted && (
+        <Animated.View
+          style={[StyleSheet.absoluteFill, secondStyle, { opacity: progress }]}
+          pointerEvents={showSecond ? 'auto' : 'none'}
+        >
+          {showSecond ? second : lastSecond}
+        </Animated.View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flexGrow: 1 } });

@@ -1,0 +1,88 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+import { useAppTheme } from '../../app/AppThemeContext';
+import { argbColor, withOpacity } from '../../app/theme/argbColor';
+import { materialIcon } from '../../config/IconRef';
+import { glyphSource } from '../../ui/glyphSource';
+import { useSearchHolders } from './SearchHolders';
+
+const BACK_ICON = materialIcon(57491);
+const SEARCH_ICON = materialIcon(58727);
+
+/** The query field: back clears and closes, the magnifier searches and closes. */
+export function SearchField({ onChange }: { readonly onChange: (text: string) => void }) {
+  const theme = useAppTheme();
+  const { bar } = useSearchHolders();
+  const [text, setText] = useState('');
+  const input = useRef<TextInput>(null);
+
+  // The holder's focus node is this field; opening focuses it, and closing the bar always
+  // empties the field and brings the page's own body back.
+  useEffect(() => {
+    bar.attachField(input.current);
+    const unsubscribe = bar.subscribe((state) => {
+      if (state.kind === 'open') {
+        state.focus.current?.focus();
+        return;
+      }
+      state.focus.current?.blur();
+      setText('');
+      onChange('');
+    });
+    return () => {
+      unsubscribe();
+      bar.attachField(null);
+    };
+  }, [bar, onChange]);
+
+  const iconColor = argbColor(theme.colorScheme.background);
+  return (
+    <View style={styles.row}>
+      <IconButton
+        icon={glyphSource(BACK_ICON)}
+        iconColor={iconColor}
+        size={24}
+        accessibilityLabel="Close search"
+        onPress={() => {
+          setText('');
+          onChange('');
+          bar.requestClose();
+        }}
+      />
+      <TextInput
+        ref={input}
+        value={text}
+        onChangeText={(next) => {
+          setText(next);
+          onChange(next);
+        }}
+        placeholder="Search"
+        placeholderTextColor={withOpacity(theme.colorScheme.onBackground, 0.7)}
+        accessibilityLabel="Search query"
+        returnKeyType="search"
+        style={[
+          theme.textTheme.subtitle1,
+          styles.input,
+          { backgroundColor: theme.colors.background, color: theme.colors.onBackground },
+        ]}
+      />
+      <IconButton
+        icon={glyphSource(SEARCH_ICON)}
+        iconColor={iconColor}
+        size={24}
+        accessibilityLabel="Search now"
+        onPress={() => {
+          onChange(text);
+          bar.requestClose();
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  input: { flex: 1, height: 40, borderRadius: 4, borderWidth: 0, paddingHorizontal: 12 },
+});
