@@ -1,22 +1,97 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FAB } from 'react-native-paper';
 
+import { useAppServices } from '../app/AppServices';
+import { useAppTheme } from '../app/AppThemeContext';
+import { materialIcon } from '../config/IconRef';
 import type { PhotoGalleryConfig } from '../config/ScreenConfig';
+import { glyphSource } from '../ui/glyphSource';
+import type { PagerPosition } from './PagerPosition';
+import { PhotoPager, type PhotoPagerHandle } from './PhotoPager';
+import { SetWallpaperButton } from './SetWallpaperButton';
+import { ShareButton } from './ShareButton';
+import { useViewerFeedback } from './useViewerFeedback';
+import { ViewerAppBar } from './ViewerAppBar';
+import { viewerButtonsFor } from './viewerButtons';
+import type { ZoomState } from './zoomState';
+
+const ZOOM_ICON = materialIcon(0xe6ff);
 
 interface Props {
   readonly gallery: PhotoGalleryConfig;
   readonly initialIndex: number;
 }
 
-/** Full-screen pager of a gallery's photos. */
+/**
+ * A gallery's photos full screen, one page each, with an overlay of the app bar and the zoom,
+ * share and wallpaper buttons that a tap on the photo hides and shows again.
+ */
 export function PhotoViewerScreen({ gallery, initialIndex }: Props) {
-  const photo = gallery.photos.photos[initialIndex];
+  const theme = useAppTheme();
+  const { platform } = useAppServices();
+  const viewport = useWindowDimensions();
+  // The photos as they were when the viewer opened.
+  const [photos] = useState(() => gallery.photos.photos);
+  const [startIndex] = useState(() => Math.min(Math.max(0, initialIndex), Math.max(0, photos.length - 1)));
+  const [currentIndex, setCurrentIndex] = useState(startIndex);
+  const [overlayVisible, setOverlayVisible] = useState(true);
+  const pagerRef = useRef<PhotoPagerHandle>(null);
+  const { feedback, feedbackView } = useViewerFeedback();
+
+  const pager = useMemo<PagerPosition>(() => ({ page: () => pagerRef.current?.page() ?? startIndex }), [startIndex]);
+  const toggleOverlay = useCallback(() => setOverlayVisible((visible) => !visible), []);
+  const onZoomState = useCallback((state: ZoomState) => {
+    if (state === 'zoomedOut') setOverlayVisible(true);
+  }, []);
+  const zoom = () => {
+    pagerRef.current?.zoomToCover();
+    setOverlayVisible(false);
+  };
+
+  const buttons = viewerButtonsFor(platform.deviceInfo.platform());
+  const title = photos[currentIndex]?.title ?? '';
+
   return (
     <View style={styles.fill}>
-      <Text accessibilityRole="header" style={styles.title}>
-        {photo?.title ?? ''}
-      </Text>
+      <PhotoPager
+        ref={pagerRef}
+        photos={photos}
+        initialIndex={startIndex}
+        initialSize={{ width: viewport.width, height: viewport.height }}
+        backgroundColor={overlayVisible ? theme.colors.background : 'black'}
+        onPageChange={setCurrentIndex}
+        onTap={toggleOverlay}
+        onZoomState={onZoomState}
+      />
+      {overlayVisible && (
+        <>
+          <View style={styles.appBar}>
+            <ViewerAppBar title={title} />
+          </View>
+          <View style={styles.buttons} testID="viewerButtons">
+            {buttons.includes('zoom') && <FAB icon={glyphSource(ZOOM_ICON)} accessibilityLabel="Zoom" onPress={zoom} />}
+            {buttons.includes('share') && (
+              <View style={styles.spaced}>
+                <ShareButton photos={photos} pager={pager} feedback={feedback} />
+              </View>
+            )}
+            {buttons.includes('wallpaper') && (
+              <View style={styles.spaced}>
+                <SetWallpaperButton photos={photos} pager={pager} feedback={feedback} />
+              </View>
+            )}
+          </View>
+        </>
+      )}
+      {feedbackView}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: 'black' }, title: { color: 'white', margin: 16 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  appBar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  buttons: { position: 'absolute', right: 16, bottom: 16, alignItems: 'flex-end' },
+  spaced: { marginTop: 8 },
+});

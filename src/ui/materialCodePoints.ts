@@ -16,6 +16,12 @@ export const MATERIAL_CODE_POINTS: Readonly<Record<number, number>> = Object.fre
   0xe900: 0xe900, // zoom out
   0xe5cd: 0xe5cd, // close
   0xe000: 0xe000, // error
+  0xe237: 0xe000, // error (a picture that cannot be drawn)
+  0xe6ff: 0xe8ff, // zoom in (the viewer's zoom button)
+  0xe593: 0xe80d, // share (the viewer's share button)
+  0xe318: 0xe88a, // home (the wallpaper dialog's "Home screen")
+  0xe3ae: 0xe897, // lock (the wallpaper dialog's "Lock screen")
+  0xe5c6: 0xe32c, // smartphone (the wallpaper dialog's "Both")
 });
 
 export function packagedMaterialCodePoint(codePoint: number): number {

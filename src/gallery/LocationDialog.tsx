@@ -1,0 +1,54 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dialog, Portal } from 'react-native-paper';
+
+import { useAppTheme } from '../app/AppThemeContext';
+import { materialIcon, type IconRef } from '../config/IconRef';
+import { IconGlyph } from '../ui/IconGlyph';
+import { WallpaperLocation } from './WallpaperLocation';
+
+const ROWS: readonly { location: WallpaperLocation; label: string; icon: IconRef }[] = [
+  { location: WallpaperLocation.homeScreen, label: 'Home screen', icon: materialIcon(0xe318) },
+  { location: WallpaperLocation.lockScreen, label: 'Lock screen', icon: materialIcon(0xe3ae) },
+  { location: WallpaperLocation.both, label: 'Both', icon: materialIcon(0xe5c6) },
+];
+
+interface Props {
+  readonly visible: boolean;
+  /** The chosen location, or null when the dialog is closed without a choice. */
+  readonly onClose: (location: WallpaperLocation | null) => void;
+}
+
+/** Asks which screens get the wallpaper. A tap outside or the back action closes it without a choice. */
+export function LocationDialog({ visible, onClose }: Props) {
+  const theme = useAppTheme();
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={() => onClose(null)} style={{ backgroundColor: theme.colors.dialogBackground }}>
+        <View style={styles.column}>
+          <Text accessibilityRole="header" style={[theme.textTheme.headline6, styles.heading]}>
+            Set wallpaper
+          </Text>
+          {ROWS.map(({ location, label, icon }) => (
+            <Pressable
+              key={location}
+              accessibilityRole="button"
+              accessibilityLabel={label}
+              onPress={() => onClose(location)}
+              style={({ pressed }) => [styles.row, pressed && { backgroundColor: theme.colors.divider }]}
+            >
+              <IconGlyph icon={icon} size={24} color={theme.colors.primaryVariant} />
+              <Text style={[theme.textTheme.subtitle1, styles.label]}>{label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'stretch', paddingVertical: 8 },
+  heading: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
+  label: { marginLeft: 32 },
+});

@@ -1,0 +1,23 @@
+import { Text } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+
+import { useAppTheme } from '../app/AppThemeContext';
+import { resultSnackColors } from './resultSnackColors';
+
+export const RESULT_SNACK_MS = 4000;
+
+interface Props {
+  readonly text: string;
+  readonly onDismiss: () => void;
+}
+
+/** A result text at the foot of the screen for four seconds. Give it a new `key` per message. */
+export function ResultSnackbar({ text, onDismiss }: Props) {
+  const theme = useAppTheme();
+  const colors = resultSnackColors(text, theme);
+  return (
+    <Snackbar visible duration={RESULT_SNACK_MS} onDismiss={onDismiss} style={{ backgroundColor: colors.background }}>
+      <Text style={[theme.textTheme.bodyText2, { color: colors.text }]}>{text}</Text>
+    </Snackbar>
+  );
+}

@@ -1,0 +1,60 @@
+import { useState } from 'react';
+import { useWindowDimensions } from 'react-native';
+
+import { useAppServices } from '../app/AppServices';
+import { reportUncaught } from '../app/guardedZone';
+import { materialIcon } from '../config/IconRef';
+import type { Photo } from '../config/Photo';
+import { ExtendedActionButton } from './ExtendedActionButton';
+import { LocationDialog } from './LocationDialog';
+import type { PagerPosition } from './PagerPosition';
+import { photoOnScreen } from './photoOnScreen';
+import { photoOriginal } from './photoOriginal';
+import { runSetWallpaperFlow } from './setWallpaperFlow';
+import { setWallpaper } from './setWallpaper';
+import type { ViewerFeedback } from './ViewerFeedback';
+import type { WallpaperLocation } from './WallpaperLocation';
+
+const WALLPAPER_ICON = materialIcon(0xe6ca);
+
+interface Props {
+  readonly photos: readonly Photo[];
+  readonly pager: PagerPosition;
+  readonly feedback: ViewerFeedback;
+}
+
+type Choose = (location: WallpaperLocation | null) => void;
+
+/** Sets the photo on screen as the wallpaper of the screens the user picks. */
+export function SetWallpaperButton({ photos, pager, feedback }: Props) {
+  const { platform } = useAppServices();
+  const viewport = useWindowDimensions();
+  const [choose, setChoose] = useState<Choose | null>(null);
+
+  const start = () => {
+    runSetWallpaperFlow({
+      chooseLocation: () => new Promise<WallpaperLocation | null>((resolve) => setChoose(() => resolve)),
+      feedback,
+      photoOnScreen: () => photoOnScreen(photos, pager.page()),
+      screenSize: () => ({ width: viewport.width, height: viewport.height }),
+      setWallpaper: (image, location, screen) =>
+        setWallpaper(image, location, screen, {
+          imageLoading: platform.imageLoading,
+          wallpaper: platform.wallpaper,
+          originalOf: photoOriginal,
+        }),
+    }).catch(reportUncaught);
+  };
+
+  const close = (location: WallpaperLocation | null) => {
+    setChoose(null);
+    choose?.(location);
+  };
+
+  return (
+    <>
+      <ExtendedActionButton label="SET AS WALLPAPER" icon={WALLPAPER_ICON} onPress={start} />
+      <LocationDialog visible={choose !== null} onClose={close} />
+    </>
+  );
+}

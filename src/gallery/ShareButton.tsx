@@ -1,0 +1,35 @@
+import { FAB } from 'react-native-paper';
+
+import { useAppServices } from '../app/AppServices';
+import { reportUncaught } from '../app/guardedZone';
+import { materialIcon } from '../config/IconRef';
+import type { Photo } from '../config/Photo';
+import { glyphSource } from '../ui/glyphSource';
+import type { PagerPosition } from './PagerPosition';
+import { photoOnScreen } from './photoOnScreen';
+import { photoOriginal } from './photoOriginal';
+import { runShareFlow } from './shareFlow';
+import { sharePhoto } from './sharePhoto';
+import type { ViewerFeedback } from './ViewerFeedback';
+
+const SHARE_ICON = materialIcon(0xe593);
+
+interface Props {
+  readonly photos: readonly Photo[];
+  readonly pager: PagerPosition;
+  readonly feedback: ViewerFeedback;
+}
+
+/** Shares the photo on screen through the system's share sheet. */
+export function ShareButton({ photos, pager, feedback }: Props) {
+  const { platform } = useAppServices();
+  const share = () => {
+    runShareFlow({
+      feedback,
+      photoOnScreen: () => photoOnScreen(photos, pager.page()),
+      sharePhoto: (photo) =>
+        sharePhoto(photo, { imageLoading: platform.imageLoading, share: platform.share, originalOf: photoOriginal }),
+    }).catch(reportUncaught);
+  };
+  return <FAB icon={glyphSource(SHARE_ICON)} accessibilityLabel="Share" onPress={share} />;
+}
