@@ -1,0 +1,119 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { memo, useEffect, useRef, useState } from 'react';
+import { Animated, Easing, PixelRatio, Pressable, StyleSheet, View } from 'react-native';
+
+import { useAppTheme } from '../app/AppThemeContext';
+import { materialIcon } from '../config/IconRef';
+import type { Photo } from '../config/Photo';
+import type { GridTileStyle } from '../config/ScreenConfig';
+import { IconGlyph } from '../ui/IconGlyph';
+import { pictureFor } from '../ui/pictureFor';
+import { ProgressSpinner } from '../ui/ProgressSpinner';
+import { renditionFor } from '../ui/renditionFor';
+import { heroTagFor } from './heroTag';
+import { PHOTO_VIEWER_ROUTE, type PhotoViewerParams } from './photoViewerRoute';
+
+/** Material's error sign. */
+export const ERROR_ICON = materialIcon(0xe237);
+
+const FADE_IN_MS = 500;
+const SPINNER_FADE_OUT_MS = 1000;
+
+interface Props {
+  /** The photos of the state being shown; the tile draws the one at `index`. */
+  readonly photos: readonly Photo[];
+  readonly index: number;
+  /** Width and height of the square tile. */
+  readonly size: number;
+  readonly galleryRoute: string;
+  readonly tileStyle: GridTileStyle;
+}
+
+type Status = 'loading' | 'loaded' | 'failed';
+
+function sourceOf(photo: Photo, physicalSize: number) {
+  if (photo.image.kind === 'network') return { source: { uri: photo.image.url }, thumbhash: null };
+  const picture = pictureFor(photo.image.assetPath);
+  if (!picture) return null;
+  return { source: renditionFor(picture, physicalSize, physicalSize), thumbhash: picture.thumbhash };
+}
+
+/** The accessible name of a tile: the photo's title and its place in the gallery. */
+export function photoTileLabel(photo: Photo, index: number, count: number): string {
+  return `${photo.title}, ${index + 1} of ${count}`;
+}
+
+/**
+ * One square of the gallery grid: the tile rendition of the picture, covering the square, over its
+ * thumbhash with a spinner while it loads, fading in; the error sign when it cannot be drawn. A tap
+ * opens the viewer on this photo. The `imageOnly` style draws no title or caption.
+ */
+export const PhotoTile = memo(function PhotoTile({ photos, index, size, galleryRoute }: Props) {
+  const navigation = useNavigation();
+  const theme = useAppTheme();
+  const photo = photos[index];
+  const picture = sourceOf(photo, size * PixelRatio.get());
+  const [status, setStatus] = useState<Status>(picture ? 'loading' : 'failed');
+  const [spinnerGone, setSpinnerGone] = useState(false);
+  const spinnerOpacity = useRef(new Animated.Value(1)).current;
+
+  useEffect(() => {
+    if (status !== 'loaded') return;
+    const fade = Animated.timing(spinnerOpacity, {
+      toValue: 0,
+      duration: SPINNER_FADE_OUT_MS,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: false,
+    });
+    // Once faded out the spinner leaves the tree, so resting tiles animate nothing.
+    fade.start(({ finished }) => finished && setSpinnerGone(true));
+    return () => fade.stop();
+  }, [status, spinnerOpacity]);
+
+  const open = () => {
+    const params: PhotoViewerParams = { galleryRoute, index };
+    navigation.dispatch(StackActions.push(PHOTO_VIEWER_ROUTE, params));
+  };
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={photoTileLabel(photo, index, photos.length)}
+      onPress={open}
+      style={{ width: size, height: size }}
+    >
+      <View nativeID={heroTagFor(galleryRoute, index)} style={styles.fill}>
+        {picture && status !== 'failed' && (
+          <Image
+            source={picture.source}
+            placeholder={picture.thumbhash ? { thumbhash: picture.thumbhash } : undefined}
+            contentFit="cover"
+            contentPosition="center"
+            transition={{ duration: FADE_IN_MS, timing: 'ease-in', effect: 'cross-dissolve' }}
+            recyclingKey={photo.image.kind === 'asset' ? photo.image.assetPath : photo.image.url}
+            onLoad={() => setStatus('loaded')}
+            onError={() => setStatus('failed')}
+            style={StyleSheet.absoluteFill}
+            accessible={false}
+          />
+        )}
+        {status !== 'failed' && !spinnerGone && (
+          <Animated.View pointerEvents="none" style={[styles.center, { opacity: spinnerOpacity }]}>
+            <ProgressSpinner strokeWidth={4} />
+          </Animated.View>
+        )}
+        {status === 'failed' && (
+          <View pointerEvents="none" style={styles.center} testID="photoTileError">
+            <IconGlyph icon={ERROR_ICON} size={24} color={theme.colors.error} />
+          </View>
+        )}
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, overflow: 'hidden' },
+  center: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+});
