@@ -56,4 +56,4 @@ export function BodySwitcher({ showSecond, first, second, style, secondStyle }: 
   );
 }
 
-const styles = StyleSheet.create({ fill: { flexGrow: 1 } });
+const styles = StyleSheet.create({ fill: { flex: 1 } });
