@@ -1,0 +1,267 @@
+// The photo viewer in the browser: reached from a gallery's grid, its zoom, its overlay, setting
+// a wallpaper on the simulated phone and sharing the original file.
+import assert from 'node:assert/strict';
+import { readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { fileURLToPath } from 'node:url';
+
+import sharp from 'sharp';
+
+import { launchBrowser, newPhone, openApp, seen, tap, unseen, waitFor } from './harness.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const VIEWPORT = { width: 360, height: 740 };
+
+// The first gallery's photos, in grid order, as the app bundles them.
+const galleries = JSON.parse(readFileSync(path.join(root, 'src/config/galleryPhotos.json'), 'utf8'));
+const [firstGalleryId] = Object.keys(galleries);
+const PHOTOS = galleries[firstGalleryId].map(({ file, title }) => ({
+  title,
+  assetPath: `downloaded_assets/${firstGalleryId}/${file}`,
+}));
+
+const RETURNING_USER = { launchNoticeShown: true };
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const button = (scope, name) => scope.getByRole('button', { name, exact: true });
+const heading = (page, name) => page.getByRole('heading', { name, exact: true });
+const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** Opens "Vorgalis 1" from the drawer and the viewer from the grid tile of the photo at `index`. */
+async function openViewer(index, simulatedPhone = {}) {
+  const phone = await newPhone(browser, { simulatedPhone, storage: RETURNING_USER });
+  await openApp(phone);
+  const { page } = phone;
+  await tap(button(page, 'Open navigation menu'));
+  await tap(page.getByTestId('drawer').getByText('Vorgalis 1', { exact: true }));
+  await seen(heading(page, 'Vorgalis 1'));
+  // A tile is named after its photo's title.
+  await tap(page.getByRole('button', { name: new RegExp(`^${escapeRegExp(PHOTOS[index].title)}(,|$)`) }));
+  await seen(heading(page, PHOTOS[index].title));
+  return phone;
+}
+
+const photoOnScreen = (page, index) => page.getByRole('img', { name: PHOTOS[index].title, exact: true });
+
+async function photoBox(page, index) {
+  return (await seen(photoOnScreen(page, index))).boundingBox();
+}
+
+const overlayButtonNames = (page) =>
+  page.getByTestId('viewerButtons').getByRole('button').evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
+
+async function doubleTap(page) {
+  await page.touchscreen.tap(VIEWPORT.width / 2, VIEWPORT.height / 2);
+  await page.touchscreen.tap(VIEWPORT.width / 2, VIEWPORT.height / 2);
+}
+
+/** Puts a finger down in the middle of the screen and drags it to `toX`; resolves to its release. */
+async function drag(page, fromX, toX) {
+  const cdp = await page.context().newCDPSession(page);
+  const y = VIEWPORT.height / 2;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+  for (let step = 1; step <= 8; step += 1) {
+    const x = fromX + ((toX - fromX) * step) / 8;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  return async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  };
+}
+
+async function swipe(page, fromX, toX) {
+  const release = await drag(page, fromX, toX);
+  await release();
+}
+
+// The colour the user sees behind a text: that of its nearest painted ancestor.
+function backgroundBehind(locator) {
+  return locator.evaluate((element) => {
+    for (let node = element; node; node = node.parentElement) {
+      const colour = getComputedStyle(node).backgroundColor;
+      if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
+    }
+    return null;
+  });
+}
+
+// The colour the user sees at a point of the screen.
+function backgroundAt(page, x, y) {
+  return page.evaluate(
+    ([px, py]) => {
+      for (let node = document.elementFromPoint(px, py); node; node = node.parentElement) {
+        const colour = getComputedStyle(node).backgroundColor;
+        if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
+      }
+      return null;
+    },
+    [x, y],
+  );
+}
+
+// The centred part of the picture with the screen's proportions, as edges in picture pixels.
+function expectedCrop(w, h, sw, sh) {
+  if (h / w >= sh / sw || Number.isNaN(h / w) || Number.isNaN(sh / sw)) {
+    const cropHeight = Math.floor((w * sh) / sw);
+    const top = Math.floor((h - cropHeight) / 2);
+    return { left: 0, top, right: w, bottom: top + cropHeight };
+  }
+  const cropWidth = Math.floor((h * sw) / sh);
+  const left = Math.floor((w - cropWidth) / 2);
+  return { left, top: 0, right: left + cropWidth, bottom: h };
+}
+
+const wallpaperCalls = async (phone) => (await phone.calls()).filter((call) => call.service === 'wallpaper');
+
+describe('photo viewer', () => {
+  test('opens on the tapped photo; a double tap zooms it to cover the screen, a second one back', async () => {
+    const phone = await openViewer(2);
+    const { page } = phone;
+    const fitted = await photoBox(page, 2);
+    assert.ok(fitted.width <= VIEWPORT.width + 0.5 && fitted.height <= VIEWPORT.height + 0.5, `fits: ${JSON.stringify(fitted)}`);
+    assert.ok(fitted.width >= VIEWPORT.width - 0.5 || fitted.height >= VIEWPORT.height - 0.5, 'touches two edges');
+
+    await doubleTap(page);
+    const covering = await waitFor(async () => {
+      const box = await photoBox(page, 2);
+      return box.width >= VIEWPORT.width - 0.5 && box.height >= VIEWPORT.height - 0.5 && box;
+    });
+    assert.ok(
+      Math.abs(covering.width - VIEWPORT.width) < 1 || Math.abs(covering.height - VIEWPORT.height) < 1,
+      `covers without zooming further: ${JSON.stringify(covering)}`,
+    );
+
+    await doubleTap(page);
+    await waitFor(async () => {
+      const box = await photoBox(page, 2);
+      return Math.abs(box.width - fitted.width) < 1 && Math.abs(box.height - fitted.height) < 1;
+    });
+    assert.deepEqual(phone.pageErrors, []);
+    await phone.close();
+  });
+
+  test('draws the screen rendition first and the original once zoomed in', async () => {
+    const phone = await openViewer(0);
+    const { page } = phone;
+    const file = path.basename(PHOTOS[0].assetPath, '.jpg');
+    const sources = () => photoOnScreen(page, 0).locator('img').evaluateAll((images) => images.map((image) => image.src));
+    const isOriginal = (src) => new RegExp(`/${file}\\.[0-9a-f]+\\.jpg$`).test(src);
+    await waitFor(async () => (await sources()).some((src) => src.includes(`/${file}.screen.`)));
+    assert.ok(!(await sources()).some(isOriginal), 'no original before zooming');
+
+    await tap(button(page, 'Zoom'));
+    await waitFor(async () => (await sources()).some(isOriginal), { message: 'the original is drawn when zoomed' });
+    await phone.close();
+  });
+
+  test('a tap hides the overlay on a black background, the next brings it back; zoom hides it too', async () => {
+    const phone = await openViewer(0);
+    const { page } = phone;
+    const pager = page.getByTestId('viewerButtons');
+    assert.deepEqual(await overlayButtonNames(page), ['Zoom', 'Share', 'SET AS WALLPAPER']);
+    // Below the fitted portrait photo, left of the buttons: the colour scheme's background.
+    const besidePhoto = [4, VIEWPORT.height - 20];
+    assert.ok((await photoBox(page, 0)).y + (await photoBox(page, 0)).height < besidePhoto[1], 'the point lies off the photo');
+    assert.equal(await backgroundAt(page, ...besidePhoto), 'rgb(11, 20, 27)');
+
+    await page.touchscreen.tap(VIEWPORT.width / 2, VIEWPORT.height / 2);
+    await unseen(heading(page, PHOTOS[0].title));
+    await unseen(pager);
+    assert.equal(await backgroundAt(page, ...besidePhoto), 'rgb(0, 0, 0)');
+
+    await page.touchscreen.tap(VIEWPORT.width / 2, VIEWPORT.height / 2);
+    await seen(heading(page, PHOTOS[0].title));
+    await tap(button(page, 'Zoom'));
+    await unseen(pager);
+    await waitFor(async () => (await photoBox(page, 0)).height >= VIEWPORT.height - 0.5);
+    await phone.close();
+  });
+
+  test('offers only zoom and share on iOS', async () => {
+    const phone = await openViewer(0, { platform: 'ios' });
+    assert.deepEqual(await overlayButtonNames(phone.page), ['Zoom', 'Share']);
+    await phone.close();
+  });
+
+  test('a swipe pages to the next photo and its title, past a gap between the two', async () => {
+    const phone = await openViewer(0);
+    const { page } = phone;
+    const release = await drag(page, 300, 120);
+    // Half way, both photos show, a tenth of the screen's width apart (both fill the width when fitted).
+    const [current, next] = await Promise.all([photoBox(page, 0), photoOnScreen(page, 1).boundingBox()]);
+    assert.ok(Math.abs(next.x - (current.x + current.width) - VIEWPORT.width * 0.1) < 1, `gap: ${next.x - current.x - current.width}`);
+    await release();
+    await seen(heading(page, PHOTOS[1].title));
+    await swipe(page, 60, 300);
+    await seen(heading(page, PHOTOS[0].title));
+    await phone.close();
+  });
+});
+
+describe('set as wallpaper', () => {
+  test('"Both" sets the crop of the picture with the screen proportions on the home, then the lock screen', async () => {
+    const phone = await openViewer(0);
+    const { page } = phone;
+    await tap(button(page, 'SET AS WALLPAPER'));
+    await seen(page.getByText('Set wallpaper', { exact: true }));
+    await tap(button(page, 'Both'));
+
+    const message = await seen(page.getByText('Wallpaper set', { exact: true }));
+    assert.equal(await backgroundBehind(message), 'rgb(68, 203, 96)', 'on the primary colour');
+
+    const { width, height } = await sharp(path.join(root, PHOTOS[0].assetPath)).metadata();
+    const crop = expectedCrop(width, height, VIEWPORT.width, VIEWPORT.height);
+    assert.deepEqual(await wallpaperCalls(phone), [
+      { service: 'wallpaper', method: 'setFromAsset', args: { path: PHOTOS[0].assetPath, location: 1, ...crop } },
+      { service: 'wallpaper', method: 'setFromAsset', args: { path: PHOTOS[0].assetPath, location: 2, ...crop } },
+    ]);
+    await unseen(page.getByText('Setting wallpaper', { exact: true }));
+    await phone.close();
+  });
+
+  test('a failing wallpaper service ends in the error text on the error colour', async () => {
+    const phone = await openViewer(1, { wallpaper: 'error' });
+    const { page } = phone;
+    await tap(button(page, 'SET AS WALLPAPER'));
+    await tap(button(page, 'Lock screen'));
+    const message = await seen(page.getByText('There was an error.', { exact: true }));
+    assert.equal(await backgroundBehind(message), 'rgb(207, 102, 121)', 'on the error colour');
+    assert.deepEqual(
+      (await wallpaperCalls(phone)).map((call) => [call.args.path, call.args.location]),
+      [[PHOTOS[1].assetPath, 2]],
+    );
+    await phone.close();
+  });
+});
+
+describe('share', () => {
+  test("hands the original file's bytes to the share service as \"vorgalis 2.jpg\", image/*", async () => {
+    const phone = await openViewer(0);
+    const { page } = phone;
+    await tap(button(page, 'Share'));
+    const shares = await waitFor(async () => {
+      const calls = (await phone.calls()).filter((call) => call.service === 'share');
+      return calls.length > 0 && calls;
+    });
+    assert.deepEqual(shares, [
+      {
+        service: 'share',
+        method: 'shareBytes',
+        args: { fileName: 'vorgalis 2.jpg', mimeType: 'image/*', byteLength: statSync(path.join(root, PHOTOS[0].assetPath)).size },
+      },
+    ]);
+    await unseen(page.getByText('Sharing', { exact: true }));
+    // Nothing follows a share.
+    assert.equal(await page.getByText('Wallpaper set').or(page.getByText('There was an error.')).count(), 0);
+    await phone.close();
+  });
+});
