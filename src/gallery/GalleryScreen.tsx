@@ -144,7 +144,7 @@ export function GalleryBody({ config, cubit, scroll }: BodyProps) {
   const dismiss = useCallback((id: number) => setSnack((current) => (current?.id === id ? null : current)), []);
 
   return (
-    <View style={styles.body}>
+    <View style={styles.fill}>
       <StateView config={config} cubit={cubit} scroll={scroll} state={state} />
       {snack && (
         <Snackbar
@@ -303,9 +303,6 @@ function keyOf(photo: Photo, index: number): string {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  // Laid over the space the frame gives it, so the grid's height is the frame's whatever its
-  // content: a grid as tall as its content would build every tile.
-  body: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   loadingMore: { alignItems: 'center', paddingTop: 24, paddingBottom: 16 },
 });
