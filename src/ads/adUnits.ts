@@ -1,3 +1,9 @@
+import { debugPrint } from '../app/debugPrint';
+import type { AdEvent, AdEventArgs, InterstitialAd } from '../platform/ads/types';
+import { adEventLine } from './adEventLine';
+import type { BannerAdManager } from './BannerAdManager';
+import type { InterstitialController } from './InterstitialController';
+
 /** Kind texts by which a screen asks for each ad kind. */
 export const AD_KIND_BANNER = 'adMobBanner';
 export const AD_KIND_INTERSTITIAL = 'adMobInterstitial';
@@ -9,18 +15,93 @@ export const AD_KIND_NATIVE = 'adMobNative';
 export class BannerAdUnit {
   readonly kind = AD_KIND_BANNER;
   personalized = false;
-  manager: object | null = null;
+  manager: BannerAdManager | null = null;
   constructor(readonly adUnitId: string) {}
 }
 
 export class InterstitialAdUnit {
   readonly kind = AD_KIND_INTERSTITIAL;
   personalized = false;
+  /** An ad is loaded and not yet shown. */
   loaded = false;
+  /** A load request is outstanding. */
   loading = false;
-  controller: object | null = null;
-  ad: object | null = null;
+  controller: InterstitialController | null = null;
+  /** The plug-in object of the current load. */
+  ad: InterstitialAd | null = null;
+  // Between a show request and the ad's "closed" (or its failure).
+  private showPending = false;
+
   constructor(readonly adUnitId: string) {}
+
+  /** Starts a load with a new plug-in object, asking for non-personalized ads unless consent allows more. */
+  load(): void {
+    const controller = this.requireController();
+    this.loading = true;
+    this.loaded = false;
+    this.showPending = false;
+    const previous = this.ad;
+    const ad = controller.ads.createInterstitial({ adUnitId: this.adUnitId, nonPersonalizedAds: !this.personalized });
+    this.ad = ad;
+    previous?.destroy();
+    ad.load();
+    ad.setListener((event, args) => {
+      if (this.ad === ad) this.handleEvent(event, args);
+    });
+  }
+
+  /** Shows the loaded ad, if the plug-in still has it; a show that cannot happen lets the held opening go on. */
+  async show(): Promise<void> {
+    const controller = this.requireController();
+    const ad = this.ad;
+    if (!this.loaded || !ad) {
+      controller.releaseHeldOpening();
+      return;
+    }
+    this.loaded = false;
+    this.showPending = true;
+    try {
+      if (!(await ad.isLoaded())) throw new Error('the ad is no longer loaded');
+      await ad.show();
+    } catch (error) {
+      debugPrint(`Admob Interstitial Ad: show failed -->  ${String(error)}`);
+      this.showPending = false;
+      controller.releaseHeldOpening();
+    }
+  }
+
+  handleEvent(event: AdEvent, args?: AdEventArgs): void {
+    const controller = this.requireController();
+    debugPrint(adEventLine('Admob Interstitial Ad: ', event, args));
+    this.loading = false;
+    switch (event) {
+      case 'closed':
+        this.showPending = false;
+        this.load();
+        controller.releaseHeldOpening();
+        break;
+      case 'loaded':
+        this.loaded = true;
+        break;
+      case 'opened':
+        controller.adOpened();
+        break;
+      case 'failedToLoad':
+        // The SDK reports a failed show this way too: the waiting screen must not stay held.
+        if (this.showPending) {
+          this.showPending = false;
+          controller.releaseHeldOpening();
+        }
+        break;
+      default:
+        break;
+    }
+  }
+
+  private requireController(): InterstitialController {
+    if (!this.controller) throw new Error(`Interstitial unit ${this.adUnitId} has no controller`);
+    return this.controller;
+  }
 }
 
 export class NativeAdUnit {

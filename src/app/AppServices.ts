@@ -1,9 +1,15 @@
 import { createContext, useContext } from 'react';
 
+import type { AdService } from '../ads/AdService';
+import type { BannerAdManager } from '../ads/BannerAdManager';
+import type { InterstitialController } from '../ads/InterstitialController';
+import type { NativeAdManager } from '../ads/NativeAdManager';
 import type { RouteNavigator } from '../config/AppBarAction';
 import type { ScreenOpener } from '../navigation/ScreenOpener';
 import type { PlatformServices } from '../platform/PlatformServices';
+import type { BuilderReporter } from '../reporting/BuilderReporter';
 import type { AnalyticsSwitch } from './AnalyticsSwitch';
+import type { FrameCallbacks } from './FrameCallbacks';
 
 /** The process-wide objects that start-up creates and hands to the view tree. */
 export interface AppServices {
@@ -12,6 +18,14 @@ export interface AppServices {
   readonly analyticsSwitch: AnalyticsSwitch;
   /** Run after every frame of a page; the rate prompt checks its conditions here. */
   readonly afterPageFrame: (navigator: RouteNavigator) => void;
+  /** After-frame callbacks of the root; the consent step waits here for the first frame. */
+  readonly frames?: FrameCallbacks;
+  readonly reporter?: BuilderReporter;
+  // The ad machinery. Absent when start-up could not set it up: then no ad of any kind is shown.
+  readonly interstitialController?: InterstitialController;
+  readonly adService?: AdService;
+  readonly bannerAdManager?: BannerAdManager;
+  readonly nativeAdManager?: NativeAdManager;
 }
 
 export const AppServicesContext = createContext<AppServices | null>(null);

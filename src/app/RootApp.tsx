@@ -1,17 +1,19 @@
 import { NavigationContainer, DarkTheme, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useFonts } from 'expo-font';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { NativeAdSlot } from '../ads/NativeAdSlot';
 import type { AppConfig } from '../config/AppConfig';
 import type { ScreenEntry } from '../config/ScreenEntry';
 import { PhotoViewerRoute } from '../gallery/PhotoViewerRoute';
 import { PHOTO_VIEWER_ROUTE } from '../gallery/photoViewerRoute';
 import { RoutesContext } from '../navigation/RoutesContext';
+import { NativeAdSlotContext, type RenderNativeAdSlot } from '../screens/dashboard/NativeAdSlotContext';
 import { AppConfigContext } from './AppConfigContext';
 import { AppServicesContext, type AppServices } from './AppServices';
 import { AppThemeContext } from './AppThemeContext';
@@ -54,6 +56,8 @@ function componentFor(entry: ScreenEntry) {
   return component;
 }
 
+const renderNativeAdSlot: RenderNativeAdSlot = (props) => <NativeAdSlot {...props} />;
+
 interface Props {
   readonly appConfig: AppConfig;
   readonly services: AppServices;
@@ -67,8 +71,17 @@ export function RootApp({ appConfig, services }: Props) {
   const paper = useMemo(() => paperTheme(theme), [theme]);
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
   const observer = useMemo(() => services.platform.errorReporting.navigationObserver(), [services]);
+  const ready = fontsLoaded || Boolean(fontError);
 
-  if (!fontsLoaded && !fontError) return null;
+  // The consent step waits for the first frame with the app on screen.
+  useEffect(() => {
+    if (!ready) return;
+    const frame = requestAnimationFrame(() => services.frames?.firstFrameDrawn());
+    return () => cancelAnimationFrame(frame);
+  }, [ready, services]);
+
+  if (!ready) return null;
+  const { AdOverlayHost } = services.platform.ads;
 
   return (
     <GestureHandlerRootView style={styles.fill}>
@@ -78,22 +91,25 @@ export function RootApp({ appConfig, services }: Props) {
             <AppThemeContext.Provider value={theme}>
               <PaperProvider theme={paper}>
                 <RoutesContext.Provider value={routes}>
-                  <NavigationContainer
-                    ref={navigatorRef}
-                    theme={navTheme}
-                    documentTitle={{ formatter: () => appConfig.title }}
-                    onReady={() => observer.register(navigatorRef)}
-                  >
-                    <Stack.Navigator
-                      initialRouteName={appConfig.initialRoute}
-                      screenOptions={{ headerShown: false, cardStyle: { flex: 1, backgroundColor: theme.colors.background } }}
+                  <NativeAdSlotContext.Provider value={renderNativeAdSlot}>
+                    <NavigationContainer
+                      ref={navigatorRef}
+                      theme={navTheme}
+                      documentTitle={{ formatter: () => appConfig.title }}
+                      onReady={() => observer.register(navigatorRef)}
                     >
-                      {[...routes.values()].map((entry) => (
-                        <Stack.Screen key={entry.config.route} name={entry.config.route} component={componentFor(entry)} />
-                      ))}
-                      <Stack.Screen name={PHOTO_VIEWER_ROUTE} component={PhotoViewerRoute} />
-                    </Stack.Navigator>
-                  </NavigationContainer>
+                      <Stack.Navigator
+                        initialRouteName={appConfig.initialRoute}
+                        screenOptions={{ headerShown: false, cardStyle: { flex: 1, backgroundColor: theme.colors.background } }}
+                      >
+                        {[...routes.values()].map((entry) => (
+                          <Stack.Screen key={entry.config.route} name={entry.config.route} component={componentFor(entry)} />
+                        ))}
+                        <Stack.Screen name={PHOTO_VIEWER_ROUTE} component={PhotoViewerRoute} />
+                      </Stack.Navigator>
+                    </NavigationContainer>
+                  </NativeAdSlotContext.Provider>
+                  <AdOverlayHost />
                 </RoutesContext.Provider>
               </PaperProvider>
             </AppThemeContext.Provider>

@@ -1,6 +1,7 @@
 import { isValidElement, type ReactElement } from 'react';
 
 import { buildAppConfig } from '../config/AppConfig';
+import type { AppServices } from './AppServices';
 import { createFakeServices } from '../platform/createFakeServices';
 import { debugPrint, setDebugSink } from './debugPrint';
 import { setZoneHandler } from './guardedZone';
@@ -22,7 +23,11 @@ function startWith(overrides: Partial<MainDeps> = {}) {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+// The reporting client keeps a 30-minute ping timer; a fake clock keeps it from holding Jest open.
+beforeEach(() => jest.useFakeTimers({ advanceTimers: true }));
+
 afterEach(() => {
+  jest.useRealTimers();
   setZoneHandler(null);
   setDebugSink((m) => console.log(m));
 });
@@ -33,7 +38,9 @@ describe('main routine', () => {
     const { done } = startWith();
     await done;
     debugPrint('Error, unknown GalleryCubit state.');
-    expect(log).not.toHaveBeenCalled();
+    // Only the reporting client's own console lines remain.
+    const lines = log.mock.calls.map(([line]) => String(line));
+    expect(lines.filter((line) => !/^(Ping url -> |Report url -> )/.test(line) && !line.includes('/v3/'))).toEqual([]);
     log.mockRestore();
   });
 
@@ -92,6 +99,21 @@ describe('main routine', () => {
     ]);
     expect(reports[1].event.tags).toMatchObject({ appId: 'com.vorgalis.tavrendev', versionCode: '1001' });
     expect(reports[1].event.tags).not.toHaveProperty('activity');
+  });
+
+  it('reports a failed start-up and still starts the app, with no ad set up', async () => {
+    const platform = createFakeServices();
+    platform.deviceInfo.failSdkLevel(new Error('no build information'));
+    const { done, ran } = startWith({ platform });
+    await done;
+    await settle();
+    expect(platform.errorReporting.captures.map((c) => (c.error as Error).message)).toEqual(['no build information']);
+    expect(ran).toHaveLength(1);
+    const { services } = (ran[0] as ReactElement<{ services: AppServices }>).props;
+    expect(services.screenOpener.listenerList).toEqual([services.analyticsSwitch]);
+    expect(services.bannerAdManager).toBeUndefined();
+    expect(services.nativeAdManager).toBeUndefined();
+    expect(platform.analytics.userIds).toEqual(['123']);
   });
 
   it('still starts the app when error reporting cannot initialise', async () => {

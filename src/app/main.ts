@@ -7,12 +7,13 @@ import { createPlatformServices } from '../platform/createPlatformServices';
 import type { PlatformServices } from '../platform/PlatformServices';
 import { exposeTestHook } from '../platform/simulatedPhone/exposeTestHook';
 import { AppHost, runApp } from './AppHost';
+import type { AppServices } from './AppServices';
 import { beforeSend } from './beforeSend';
 import { setDebugSink, silentSink } from './debugPrint';
 import { reportUncaught, setZoneHandler } from './guardedZone';
 import { releaseName, reportTags } from './releaseName';
 import { RootApp } from './RootApp';
-import { sendAnalyticsUserId, startServices } from './startServices';
+import { sendAnalyticsUserId, servicesWithoutAds, startServices } from './startServices';
 
 export interface MainDeps {
   readonly platform: PlatformServices;
@@ -27,11 +28,18 @@ function defaultDeps(): MainDeps {
 
 /** Starts the services, then the view tree. Called once by the error-reporting client when it is ready. */
 export function applicationRunner(appConfig: AppConfig, deps: MainDeps): void {
-  startServices(appConfig, deps.platform).then((services) => {
+  const run = (services: AppServices) => {
     services.screenOpener.addListener(services.analyticsSwitch);
     deps.runApp(createElement(RootApp, { appConfig, services }));
     sendAnalyticsUserId(appConfig, deps.platform, reportUncaught);
-  }, reportUncaught);
+  };
+  startServices(appConfig, deps.platform)
+    .then(run, (error: unknown) => {
+      reportUncaught(error);
+      // A failed start-up step (say, the device information) still leaves a usable app, without ads.
+      run(servicesWithoutAds(deps.platform));
+    })
+    .catch(reportUncaught);
 }
 
 export function main(deps: MainDeps = defaultDeps()): Promise<void> {

@@ -1,15 +1,83 @@
+import { AdService } from '../ads/AdService';
+import { BannerAdManager } from '../ads/BannerAdManager';
+import { InterstitialController } from '../ads/InterstitialController';
+import { NativeAdManager } from '../ads/NativeAdManager';
 import type { AppConfig } from '../config/AppConfig';
 import { ScreenOpener } from '../navigation/ScreenOpener';
 import type { PlatformServices } from '../platform/PlatformServices';
+import { BuilderReporter } from '../reporting/BuilderReporter';
 import { AnalyticsSwitch } from './AnalyticsSwitch';
 import type { AppServices } from './AppServices';
+import { debugPrint } from './debugPrint';
+import { FrameCallbacks } from './FrameCallbacks';
+import { reportUncaught } from './guardedZone';
+import { setUpAds } from './setUpAds';
 
-/** Creates the process-wide services before the first frame. */
-export async function startServices(_appConfig: AppConfig, platform: PlatformServices): Promise<AppServices> {
+export interface StartOptions {
+  readonly random?: () => number;
+  readonly now?: () => number;
+  readonly frames?: FrameCallbacks;
+}
+
+/**
+ * Creates the process-wide services before the first frame: the interstitial controller, the
+ * reporting client (whose first ping is not awaited), and the ad set-up, which it waits for.
+ */
+export async function startServices(
+  appConfig: AppConfig,
+  platform: PlatformServices,
+  { random = Math.random, now = Date.now, frames = new FrameCallbacks() }: StartOptions = {},
+): Promise<AppServices> {
   const screenOpener = new ScreenOpener();
+  const interstitialController = new InterstitialController({
+    ads: platform.ads,
+    reporter: () => BuilderReporter.instance,
+    now,
+    onError: reportUncaught,
+  });
+  const reporter = BuilderReporter.create({
+    config: appConfig.reporting,
+    controller: interstitialController,
+    http: platform.http,
+    lifecycle: platform.appLifecycle,
+    now,
+    random,
+  });
+  const adService = new AdService({
+    consent: platform.consent,
+    platform: platform.deviceInfo.platform(),
+    config: appConfig.consent,
+    log: debugPrint,
+    afterNextFrame: (callback) => frames.afterNextFrame(callback),
+  });
+  const nativeAdManager = new NativeAdManager(random);
+  const bannerAdManager = new BannerAdManager(random);
+  await setUpAds(appConfig, {
+    deviceInfo: platform.deviceInfo,
+    adService,
+    nativeAdManager,
+    interstitialController,
+    bannerAdManager,
+    screenOpener,
+    random,
+  });
+  return {
+    ...servicesWithoutAds(platform),
+    screenOpener,
+    frames,
+    reporter,
+    interstitialController,
+    adService,
+    bannerAdManager,
+    nativeAdManager,
+  };
+}
+
+/** What the app runs on when start-up failed: screens open, and no ad is shown. */
+export function servicesWithoutAds(platform: PlatformServices): AppServices {
   return {
     platform,
-    screenOpener,
+    screenOpener: new ScreenOpener(),
     analyticsSwitch: new AnalyticsSwitch(platform.preferences),
     afterPageFrame: () => {},
   };

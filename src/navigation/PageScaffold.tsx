@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
+import { BannerArea } from '../ads/BannerArea';
 import { useAppConfig } from '../app/AppConfigContext';
 import { useAppServices } from '../app/AppServices';
 import { AppThemeContext } from '../app/AppThemeContext';
@@ -73,7 +74,7 @@ export function PageScaffold({ config, children, bottomBar }: Props) {
       <SearchHoldersContext.Provider value={search}>
         <View style={styles.fill}>{children(withDrawer ? openDrawer : undefined)}</View>
       </SearchHoldersContext.Provider>
-      {bottomBar}
+      {bottomBar ?? (config.bannerEnabled ? <BannerArea config={config} /> : null)}
     </View>
   );
 

@@ -1,5 +1,6 @@
 import type { Ads } from './ads/types';
 import type { Analytics } from './analytics/types';
+import type { AppLifecycle } from './appLifecycle/types';
 import type { Connectivity } from './connectivity/types';
 import type { ConsentService } from './consent/types';
 import type { DeviceInfo } from './deviceInfo/types';
@@ -27,7 +28,7 @@ export interface PlatformServices {
   readonly rateDialog: RateDialogService;
   readonly imageLoading: ImageLoading;
   readonly wallpaper: WallpaperService;
-  // Only the browser's simulated phone has these so far; the phones' forms come with the ad plug-in.
-  readonly consent?: ConsentService;
-  readonly ads?: Ads;
+  readonly appLifecycle: AppLifecycle;
+  readonly consent: ConsentService;
+  readonly ads: Ads;
 }

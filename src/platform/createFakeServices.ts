@@ -1,5 +1,6 @@
 import { createFakeAds, type FakeAds } from './ads/fake';
 import { createFakeAnalytics, type FakeAnalytics } from './analytics/fake';
+import { createFakeAppLifecycle, type FakeAppLifecycle } from './appLifecycle/fake';
 import { createFakeConnectivity, type FakeConnectivity } from './connectivity/fake';
 import { createFakeConsent, type FakeConsent } from './consent/fake';
 import { createFakeDeviceInfo, type FakeDeviceInfo } from './deviceInfo/fake';
@@ -30,6 +31,7 @@ export interface FakeServices extends PlatformServices {
   readonly ads: FakeAds;
   readonly rateDialog: FakeRateDialog;
   readonly imageLoading: FakeImageLoading;
+  readonly appLifecycle: FakeAppLifecycle;
 }
 
 /** An Android phone at SDK level 30 unless told otherwise. */
@@ -49,5 +51,6 @@ export function createFakeServices(device: Parameters<typeof createFakeDeviceInf
     ads: createFakeAds(),
     rateDialog: createFakeRateDialog(),
     imageLoading: createFakeImageLoading(),
+    appLifecycle: createFakeAppLifecycle(),
   } satisfies FakeServices;
 }

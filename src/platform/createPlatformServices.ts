@@ -1,5 +1,8 @@
+import { mobileAds } from './ads/mobileAds';
 import { analyticsClient } from './analytics/analyticsClient';
+import { appLifecycle } from './appLifecycle/appLifecycle';
 import { networkConnectivity } from './connectivity/networkConnectivity';
+import { umpConsent } from './consent/umpConsent';
 import { deviceInfo } from './deviceInfo/deviceInfo';
 import { sentryErrorReporting } from './errorReporting/sentryErrorReporting';
 import { guardedZone } from './errorZone/guardedZone';
@@ -27,5 +30,8 @@ export function createPlatformServices(): PlatformServices {
     rateDialog: storeRateDialog,
     imageLoading: assetImageLoading,
     wallpaper: nativeWallpaper,
+    appLifecycle,
+    consent: umpConsent,
+    ads: mobileAds,
   } satisfies PlatformServices;
 }

@@ -1,4 +1,6 @@
+import { simulatedAds } from './ads/simulatedAds.web';
 import { analyticsClient } from './analytics/analyticsClient';
+import { appLifecycle } from './appLifecycle/appLifecycle';
 import { networkConnectivity } from './connectivity/networkConnectivity';
 import { simulatedConsent } from './consent/simulatedConsent.web';
 import { deviceInfo } from './deviceInfo/deviceInfo';
@@ -32,5 +34,7 @@ export function createPlatformServices(): PlatformServices {
     imageLoading: assetImageLoading,
     wallpaper: simulatedWallpaper,
     consent: simulatedConsent,
+    ads: simulatedAds,
+    appLifecycle,
   } satisfies PlatformServices;
 }

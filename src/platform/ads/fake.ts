@@ -1,77 +1,148 @@
-import type { AdEvent, AdEventInfo, AdEventListener, AdRequestOptions, AdViewProps, Ads, InterstitialAd } from './types';
+import { useState } from 'react';
+
+import type {
+  AdEvent,
+  AdEventArgs,
+  AdEventListener,
+  Ads,
+  BannerAdViewProps,
+  InterstitialAd,
+  InterstitialRequest,
+  NativeAdController,
+  NativeAdLoadState,
+  NativeAdViewProps,
+} from './types';
+
+export type FakeInterstitialCall = 'load' | 'setListener' | 'isLoaded' | 'show' | 'destroy';
 
 export interface FakeInterstitial extends InterstitialAd {
-  readonly adUnitId: string;
-  readonly options: AdRequestOptions;
-  readonly loads: number;
-  readonly shows: number;
-  /** Sends an event to the listeners, as the plug-in would. */
-  emit(event: AdEvent, info?: AdEventInfo): void;
+  readonly request: InterstitialRequest;
+  /** The requests made to this object, in order. */
+  readonly calls: readonly FakeInterstitialCall[];
+  /** Sends an event to the listener, as the plug-in would. */
+  emit(event: AdEvent, args?: AdEventArgs): void;
+  /** What "isLoaded" answers from now on (true at first); an Error makes it reject. */
+  answerIsLoaded(answer: boolean | Error): void;
+}
+
+export interface FakeNativeAdController extends NativeAdController {
+  readonly calls: readonly { method: string; args: Record<string, unknown> }[];
+  /** Reports a load state to the subscribers, as the plug-in would. */
+  report(state: NativeAdLoadState): void;
+  readonly subscribers: number;
 }
 
 export interface FakeAdsControls {
-  /** Every interstitial created, in order. */
+  /** Every interstitial object created, in order. */
   readonly interstitials: readonly FakeInterstitial[];
-  /** Props of every banner and native ad view rendered, in order. */
-  readonly bannerRenders: readonly AdViewProps[];
-  readonly nativeRenders: readonly AdViewProps[];
+  /** Creation values of every banner view, one entry per view created. */
+  readonly bannerViews: readonly BannerAdViewProps[];
+  readonly nativeControllers: readonly FakeNativeAdController[];
+  /** Creation values of every native ad view, one entry per view created. */
+  readonly nativeViews: readonly NativeAdViewProps[];
 }
 
 export type FakeAds = Ads & FakeAdsControls;
 
-function createFakeInterstitial(adUnitId: string, options: AdRequestOptions): FakeInterstitial {
-  const listeners = new Set<AdEventListener>();
-  let loads = 0;
-  let shows = 0;
+let nextInterstitialId = 0;
+
+function createFakeInterstitial(request: InterstitialRequest): FakeInterstitial {
+  const calls: FakeInterstitialCall[] = [];
+  let listener: AdEventListener | null = null;
+  let isLoadedAnswer: boolean | Error = true;
+  nextInterstitialId += 1;
   return {
-    adUnitId,
-    options: { ...options },
-    get loads() {
-      return loads;
+    id: nextInterstitialId,
+    request: { ...request },
+    calls,
+    emit(event, args) {
+      listener?.(event, args);
     },
-    get shows() {
-      return shows;
-    },
-    emit(event, info) {
-      [...listeners].forEach((listener) => listener(event, info));
+    answerIsLoaded(answer) {
+      isLoadedAnswer = answer;
     },
     load() {
-      loads += 1;
+      calls.push('load');
+    },
+    setListener(next) {
+      calls.push('setListener');
+      listener = next;
+    },
+    async isLoaded() {
+      calls.push('isLoaded');
+      if (isLoadedAnswer instanceof Error) throw isLoadedAnswer;
+      return isLoadedAnswer;
     },
     async show() {
-      shows += 1;
+      calls.push('show');
     },
-    addListener(listener) {
-      const entry: AdEventListener = (event, info) => listener(event, info);
-      listeners.add(entry);
-      return () => listeners.delete(entry);
+    destroy() {
+      calls.push('destroy');
+      listener = null;
     },
   } satisfies FakeInterstitial;
 }
 
-/** Views draw nothing; tests read what they were asked for. Events are sent by hand. */
+function createFakeNativeAdController(id: string): FakeNativeAdController {
+  const calls: { method: string; args: Record<string, unknown> }[] = [];
+  const listeners = new Set<(state: NativeAdLoadState) => void>();
+  return {
+    id,
+    calls,
+    get subscribers() {
+      return listeners.size;
+    },
+    report(state) {
+      [...listeners].forEach((listener) => listener(state));
+    },
+    init() {
+      calls.push({ method: 'initController', args: { controllerID: id } });
+    },
+    setNonPersonalizedAds(nonPersonalizedAds) {
+      calls.push({ method: 'setNonPersonalizedAds', args: { nonPersonalizedAds } });
+    },
+    onLoadState(listener) {
+      const entry = (state: NativeAdLoadState) => listener(state);
+      listeners.add(entry);
+      return () => listeners.delete(entry);
+    },
+    dispose() {
+      calls.push({ method: 'disposeController', args: { controllerID: id } });
+    },
+  } satisfies FakeNativeAdController;
+}
+
+/** Views draw nothing; tests read what they were created with and send events by hand. */
 export function createFakeAds(): FakeAds {
   const interstitials: FakeInterstitial[] = [];
-  const bannerRenders: AdViewProps[] = [];
-  const nativeRenders: AdViewProps[] = [];
-  function FakeBannerAd(props: AdViewProps) {
-    bannerRenders.push(props);
+  const bannerViews: BannerAdViewProps[] = [];
+  const nativeControllers: FakeNativeAdController[] = [];
+  const nativeViews: NativeAdViewProps[] = [];
+  function FakeBannerAdView(props: BannerAdViewProps) {
+    useState(() => bannerViews.push(props));
     return null;
   }
-  function FakeNativeAd(props: AdViewProps) {
-    nativeRenders.push(props);
+  function FakeNativeAdView(props: NativeAdViewProps) {
+    useState(() => nativeViews.push(props));
     return null;
   }
   return {
     interstitials,
-    bannerRenders,
-    nativeRenders,
-    createInterstitial(adUnitId, options) {
-      const ad = createFakeInterstitial(adUnitId, options);
+    bannerViews,
+    nativeControllers,
+    nativeViews,
+    createInterstitial(request) {
+      const ad = createFakeInterstitial(request);
       interstitials.push(ad);
       return ad;
     },
-    BannerAd: FakeBannerAd,
-    NativeAd: FakeNativeAd,
+    BannerAdView: FakeBannerAdView,
+    createNativeAdController(id) {
+      const controller = createFakeNativeAdController(id);
+      nativeControllers.push(controller);
+      return controller;
+    },
+    NativeAdView: FakeNativeAdView,
+    AdOverlayHost: () => null,
   } satisfies FakeAds;
 }

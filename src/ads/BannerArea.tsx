@@ -1,0 +1,45 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppServices } from '../app/AppServices';
+import { debugPrint } from '../app/debugPrint';
+import type { ScreenConfig } from '../config/ScreenConfig';
+import { BANNER_SIZE, type AdEventListener } from '../platform/ads/types';
+import { adEventLine } from './adEventLine';
+
+const logBannerEvent: AdEventListener = (event, args) => debugPrint(adEventLine('Admob Banner Ad: ', event, args));
+
+/**
+ * The banner strip at the foot of a screen: a thin black line, 16 px of space, and the 320 x 50
+ * banner centred inside the safe area, or an empty box when the screen gets no banner.
+ */
+export function BannerArea({ config }: { readonly config: ScreenConfig }) {
+  const { bannerAdManager, platform } = useAppServices();
+  const insets = useSafeAreaInsets();
+  // The unit and its non-personalized option are fixed when the banner view is created.
+  const [choice] = useState(() => bannerAdManager?.chooseFor(config) ?? null);
+  const { BannerAdView } = platform.ads;
+  return (
+    <View
+      testID="banner-strip"
+      style={[styles.strip, { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}
+    >
+      {choice ? (
+        <BannerAdView
+          adUnitId={choice.unit.adUnitId}
+          adSize={BANNER_SIZE}
+          nonPersonalizedAds={choice.nonPersonalizedAds}
+          onEvent={logBannerEvent}
+        />
+      ) : (
+        <View style={styles.empty} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { borderTopWidth: 0.5, borderTopColor: '#000000', paddingTop: 16, alignItems: 'center' },
+  empty: { width: 0, height: 0 },
+});

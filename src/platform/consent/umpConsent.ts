@@ -1,0 +1,33 @@
+import { loadGoogleMobileAds } from '../ads/loadGoogleMobileAds';
+import type { ConsentService } from './types';
+import { consentStatusText, personalizedAdsAllowed, type UmpConsentState } from './umpConsentAnswers';
+
+async function consentState(): Promise<UmpConsentState> {
+  const { AdsConsent } = loadGoogleMobileAds();
+  const info = await AdsConsent.getConsentInfo();
+  // The user's choices only mean something once a decision was recorded.
+  const selectPersonalisedAds = info.status === 'OBTAINED' ? (await AdsConsent.getUserChoices()).selectPersonalisedAds : false;
+  return { status: info.status, selectPersonalisedAds };
+}
+
+/**
+ * The consent requests on the ad SDK's User Messaging Platform. The publisher id and the privacy
+ * address are configured with the consent message in the ad network's console, so UMP does not
+ * take them here; "isForTest" asks for the EEA debug geography on the given test device.
+ */
+export const umpConsent = {
+  async request(method, args) {
+    const { AdsConsent, AdsConsentDebugGeography } = loadGoogleMobileAds();
+    if (method === 'gdpr.getConsentStatus') {
+      await AdsConsent.requestInfoUpdate();
+      return consentStatusText(await consentState());
+    }
+    const testDevice = typeof args.testDeviceId === 'string' && args.testDeviceId !== '' ? [args.testDeviceId] : [];
+    await AdsConsent.gatherConsent(
+      args.isForTest === true
+        ? { debugGeography: AdsConsentDebugGeography.EEA, testDeviceIdentifiers: testDevice }
+        : {},
+    );
+    return personalizedAdsAllowed(await consentState());
+  },
+} satisfies ConsentService;

@@ -1,0 +1,10 @@
+import { hmac } from '@noble/hashes/hmac.js';
+import { sha1 } from '@noble/hashes/legacy.js';
+import { utf8ToBytes } from '@noble/hashes/utils.js';
+import { base64urlnopad } from '@scure/base';
+
+/** What the reporting service checks an event by: HMAC-SHA1 of "appKey:t:n:e" in URL-safe Base64 without padding. */
+export function eventSignature(appKey: string, signingKey: string, t: string, n: string, e: string): string {
+  const mac = hmac(sha1, utf8ToBytes(signingKey), utf8ToBytes(`${appKey}:${t}:${n}:${e}`));
+  return base64urlnopad.encode(mac);
+}

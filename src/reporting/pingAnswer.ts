@@ -1,0 +1,58 @@
+/** What a ping answer changes; a field is there only when the answer carried it. */
+export interface PingAnswer {
+  readonly isEnabled?: boolean;
+  readonly interstitialDelay?: number;
+  /** Drawn from the answer's splash bounds, when it carried both. */
+  readonly splashDelay?: number;
+}
+
+export interface ReadPingAnswer {
+  /** The values taken before any error. */
+  readonly answer: PingAnswer;
+  /** The parsed JSON value, when the body was JSON. */
+  readonly parsed?: unknown;
+  /** Why reading stopped early, if it did. */
+  readonly error?: Error;
+}
+
+const isPresent = (value: unknown) => value !== undefined && value !== null;
+const isInteger = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value);
+
+/**
+ * Reads "isEnabled", "interstitialDelay" and the splash bounds, in that order. A value of the wrong
+ * type stops reading at its key; what was read before it stands.
+ */
+export function readPingAnswer(body: string, random: () => number): ReadPingAnswer {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(body);
+  } catch (error) {
+    return { answer: {}, error: error instanceof Error ? error : new Error(String(error)) };
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    return { answer: {}, parsed, error: new TypeError(`Ping answer is not a JSON object: ${body.slice(0, 200)}`) };
+  }
+  const json = parsed as Record<string, unknown>;
+  const answer: { isEnabled?: boolean; interstitialDelay?: number; splashDelay?: number } = {};
+  const stop = (message: string) => ({ answer, parsed, error: new TypeError(message) });
+
+  if (isPresent(json.isEnabled)) {
+    if (typeof json.isEnabled !== 'boolean') return stop(`"isEnabled" is not a boolean: ${JSON.stringify(json.isEnabled)}`);
+    answer.isEnabled = json.isEnabled;
+  }
+  if (isPresent(json.interstitialDelay)) {
+    if (!isInteger(json.interstitialDelay)) {
+      return stop(`"interstitialDelay" is not an integer: ${JSON.stringify(json.interstitialDelay)}`);
+    }
+    answer.interstitialDelay = json.interstitialDelay;
+  }
+  const { splashDelayMin: min, splashDelayMax: max } = json;
+  if (isPresent(min) && isPresent(max)) {
+    if (!isInteger(min) || !isInteger(max)) {
+      return stop(`Splash bounds are not integers: ${JSON.stringify(min)}, ${JSON.stringify(max)}`);
+    }
+    if (max < min) return { answer, parsed, error: new RangeError(`"splashDelayMax" ${max} is below "splashDelayMin" ${min}`) };
+    answer.splashDelay = Math.min(max, min + Math.floor(random() * (max - min + 1)));
+  }
+  return { answer, parsed };
+}
