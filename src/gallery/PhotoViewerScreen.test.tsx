@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { Dimensions } from 'react-native';
+import { BackHandler, Dimensions } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 
 import { navigatorRef } from '../app/RootApp';
@@ -45,15 +45,18 @@ const overlayButtons = () =>
     .getAllByRole('button')
     .map((button) => button.props.accessibilityLabel as string);
 
-// Runs the toolkit's animations and the pending promise chains to their end.
+// Lets the dialogs' animations and the pending promise chains run to their end.
 async function settle() {
   await act(async () => {
-    await jest.runOnlyPendingTimersAsync();
+    await jest.advanceTimersByTimeAsync(1000);
   });
 }
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('PhotoViewerScreen', () => {
   it('opens on the tapped photo with its title, Back and, on Android, three buttons', async () => {
@@ -102,6 +105,45 @@ describe('PhotoViewerScreen', () => {
       { source: 'asset', path: assetPath, location: 1, ...edges },
       { source: 'asset', path: assetPath, location: 2, ...edges },
     ]);
+    expect(await screen.findByText('Wallpaper set')).toBeTruthy();
+  });
+
+  it('sets nothing and shows nothing when the location dialog is closed by a tap outside', async () => {
+    const { platform } = await openViewer(0);
+    fireEvent.press(screen.getByLabelText('SET AS WALLPAPER'));
+    await act(async () => fireEvent.press(await screen.findByLabelText('Close modal')));
+    await settle();
+    expect(screen.queryByText('Set wallpaper')).toBeNull();
+    expect(screen.queryByText('Setting wallpaper')).toBeNull();
+    expect(platform.wallpaper.calls).toHaveLength(0);
+    expect(screen.queryByText('Wallpaper set')).toBeNull();
+  });
+
+  it('keeps the progress dialog through the back action and taps outside until the wallpaper is set', async () => {
+    const backListeners: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+      backListeners.push(listener);
+      return { remove: () => backListeners.splice(backListeners.indexOf(listener), 1) };
+    });
+    const { platform } = await openViewer(0);
+    let finish: (result: 'Wallpaper set') => void = () => {};
+    jest.spyOn(platform.wallpaper, 'setFromAsset').mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+
+    fireEvent.press(screen.getByLabelText('SET AS WALLPAPER'));
+    await act(async () => fireEvent.press(await screen.findByLabelText('Home screen')));
+    await settle();
+    expect(await screen.findByText('Setting wallpaper')).toBeTruthy();
+
+    // Like the platform, the latest listener goes first and one that answers true ends the back action.
+    act(() => void [...backListeners].reverse().some((listener) => listener() === true));
+    await act(async () => screen.getAllByLabelText('Close modal').forEach((backdrop) => fireEvent.press(backdrop)));
+    await settle();
+    expect(screen.getByText('Setting wallpaper')).toBeTruthy();
+    expect(screen.getByRole('header', { name: PHOTOS[0].title })).toBeTruthy();
+
+    await act(async () => finish('Wallpaper set'));
+    await settle();
+    expect(screen.queryByText('Setting wallpaper')).toBeNull();
     expect(await screen.findByText('Wallpaper set')).toBeTruthy();
   });
 
