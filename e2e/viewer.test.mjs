@@ -78,6 +78,24 @@ async function drag(page, fromX, toX) {
   };
 }
 
+/** Puts two fingers down either side of the middle, `from` apart from it, and moves them to `to`; resolves to their release. */
+async function pinch(page, from, to) {
+  const cdp = await page.context().newCDPSession(page);
+  const [x, y] = [VIEWPORT.width / 2, VIEWPORT.height / 2];
+  const fingers = (d) => [
+    { x: x - d, y, id: 1 },
+    { x: x + d, y, id: 2 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(from) });
+  for (let step = 1; step <= 10; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(from + ((to - from) * step) / 10) });
+  }
+  return async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  };
+}
+
 async function swipe(page, fromX, toX) {
   const release = await drag(page, fromX, toX);
   await release();
@@ -183,6 +201,27 @@ describe('photo viewer', () => {
     await tap(button(page, 'Zoom'));
     await unseen(pager);
     await waitFor(async () => (await photoBox(page, 0)).height >= VIEWPORT.height - 0.5);
+    await phone.close();
+  });
+
+  test('pinching the photo below its fitted size brings the overlay back; pinching out stops at twice covering', async () => {
+    const phone = await openViewer(0);
+    const { page } = phone;
+    const fitted = await photoBox(page, 0);
+    await page.touchscreen.tap(VIEWPORT.width / 2, VIEWPORT.height / 2);
+    await unseen(heading(page, PHOTOS[0].title));
+
+    let release = await pinch(page, 120, 40);
+    await seen(heading(page, PHOTOS[0].title));
+    await release();
+    await waitFor(async () => Math.abs((await photoBox(page, 0)).height - fitted.height) < 1, { message: 'springs back to fitted' });
+
+    release = await pinch(page, 40, 170);
+    await release();
+    // The portrait photo covers the screen at its full height; twice that is the limit.
+    await waitFor(async () => Math.abs((await photoBox(page, 0)).height - 2 * VIEWPORT.height) < 1, {
+      message: 'held at twice the covering scale',
+    });
     await phone.close();
   });
 
