@@ -7,9 +7,11 @@ import type { NativeAdManager } from '../ads/NativeAdManager';
 import type { RouteNavigator } from '../config/AppBarAction';
 import type { ScreenOpener } from '../navigation/ScreenOpener';
 import type { PlatformServices } from '../platform/PlatformServices';
+import type { RatePrompt } from '../rating/RatePrompt';
 import type { BuilderReporter } from '../reporting/BuilderReporter';
 import type { AnalyticsSwitch } from './AnalyticsSwitch';
 import type { FrameCallbacks } from './FrameCallbacks';
+import type { LaunchNotice } from './LaunchNotice';
 
 /** The process-wide objects that start-up creates and hands to the view tree. */
 export interface AppServices {
@@ -18,6 +20,10 @@ export interface AppServices {
   readonly analyticsSwitch: AnalyticsSwitch;
   /** Run after every frame of a page; the rate prompt checks its conditions here. */
   readonly afterPageFrame: (navigator: RouteNavigator) => void;
+  /** Set up when the root is first inserted; `afterPageFrame` checks it. Absent: no prompt. */
+  readonly ratePrompt?: RatePrompt;
+  /** Checked when the root is first inserted, after the rate prompt's set-up. Absent: no notice. */
+  readonly launchNotice?: LaunchNotice;
   /** After-frame callbacks of the root; the consent step waits here for the first frame. */
   readonly frames?: FrameCallbacks;
   readonly reporter?: BuilderReporter;

@@ -13,10 +13,15 @@ import type { ScreenEntry } from '../config/ScreenEntry';
 import { PhotoViewerRoute } from '../gallery/PhotoViewerRoute';
 import { PHOTO_VIEWER_ROUTE } from '../gallery/photoViewerRoute';
 import { RoutesContext } from '../navigation/RoutesContext';
+import { RatePromptDialog } from '../rating/RatePromptDialog';
+import { TermsPageRoute } from '../screens/about/TermsPageRoute';
+import { TERMS_PAGE_ROUTE } from '../screens/about/termsPageRoute';
 import { NativeAdSlotContext, type RenderNativeAdSlot } from '../screens/dashboard/NativeAdSlotContext';
 import { AppConfigContext } from './AppConfigContext';
 import { AppServicesContext, type AppServices } from './AppServices';
 import { AppThemeContext } from './AppThemeContext';
+import { reportUncaught } from './guardedZone';
+import { LaunchNoticeDialog } from './LaunchNoticeDialog';
 import { buildRouteTable } from './routeTable';
 import { ScreenBuilder } from './ScreenBuilder';
 import { appFonts } from './theme/appFonts';
@@ -71,6 +76,13 @@ export function RootApp({ appConfig, services }: Props) {
   const paper = useMemo(() => paperTheme(theme), [theme]);
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
   const observer = useMemo(() => services.platform.errorReporting.navigationObserver(), [services]);
+
+  // When first inserted: the rate prompt's set-up, then the launch notice's check.
+  useEffect(() => {
+    services.ratePrompt?.setUp(appConfig.ratePrompt).catch(reportUncaught);
+    services.launchNotice?.check().catch(reportUncaught);
+  }, [appConfig, services]);
+
   const ready = fontsLoaded || Boolean(fontError);
 
   // The consent step waits for the first frame with the app on screen.
@@ -106,10 +118,13 @@ export function RootApp({ appConfig, services }: Props) {
                           <Stack.Screen key={entry.config.route} name={entry.config.route} component={componentFor(entry)} />
                         ))}
                         <Stack.Screen name={PHOTO_VIEWER_ROUTE} component={PhotoViewerRoute} />
+                        <Stack.Screen name={TERMS_PAGE_ROUTE} component={TermsPageRoute} />
                       </Stack.Navigator>
                     </NavigationContainer>
                   </NativeAdSlotContext.Provider>
                   <AdOverlayHost />
+                  {services.launchNotice && <LaunchNoticeDialog notice={services.launchNotice} config={appConfig.launchNotice} />}
+                  {services.ratePrompt && <RatePromptDialog prompt={services.ratePrompt} />}
                 </RoutesContext.Provider>
               </PaperProvider>
             </AppThemeContext.Provider>

@@ -5,9 +5,11 @@ import { NativeAdManager } from '../ads/NativeAdManager';
 import type { AppConfig } from '../config/AppConfig';
 import { ScreenOpener } from '../navigation/ScreenOpener';
 import type { PlatformServices } from '../platform/PlatformServices';
+import { ratePromptServices } from '../rating/ratePromptServices';
 import { BuilderReporter } from '../reporting/BuilderReporter';
 import { AnalyticsSwitch } from './AnalyticsSwitch';
 import type { AppServices } from './AppServices';
+import { createLaunchNotice } from './LaunchNotice';
 import { debugPrint } from './debugPrint';
 import { FrameCallbacks } from './FrameCallbacks';
 import { reportUncaught } from './guardedZone';
@@ -79,7 +81,8 @@ export function servicesWithoutAds(platform: PlatformServices): AppServices {
     platform,
     screenOpener: new ScreenOpener(),
     analyticsSwitch: new AnalyticsSwitch(platform.preferences),
-    afterPageFrame: () => {},
+    ...ratePromptServices(platform),
+    launchNotice: createLaunchNotice(platform.preferences),
   };
 }
 

@@ -13,6 +13,7 @@ import type { RateDialogService } from './rateDialog/types';
 import type { ShareService } from './share/types';
 import type { UrlLauncher } from './urlLauncher/types';
 import type { WallpaperService } from './wallpaper/types';
+import type { WebViewService } from './webView/types';
 
 /** Every outside service the app talks to, each behind its own interface. */
 export interface PlatformServices {
@@ -28,6 +29,7 @@ export interface PlatformServices {
   readonly rateDialog: RateDialogService;
   readonly imageLoading: ImageLoading;
   readonly wallpaper: WallpaperService;
+  readonly webView: WebViewService;
   readonly appLifecycle: AppLifecycle;
   readonly consent: ConsentService;
   readonly ads: Ads;

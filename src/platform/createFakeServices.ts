@@ -14,6 +14,7 @@ import { createFakeRateDialog, type FakeRateDialog } from './rateDialog/fake';
 import { createFakeShare, type FakeShare } from './share/fake';
 import { createFakeUrlLauncher, type FakeUrlLauncher } from './urlLauncher/fake';
 import { createFakeWallpaper, type FakeWallpaper } from './wallpaper/fake';
+import { createFakeWebView, type FakeWebView } from './webView/fake';
 
 /** A full set of fakes, each with its test controls. */
 export interface FakeServices extends PlatformServices {
@@ -26,6 +27,7 @@ export interface FakeServices extends PlatformServices {
   readonly urlLauncher: FakeUrlLauncher;
   readonly errorZone: FakeErrorZone;
   readonly wallpaper: FakeWallpaper;
+  readonly webView: FakeWebView;
   readonly share: FakeShare;
   readonly consent: FakeConsent;
   readonly ads: FakeAds;
@@ -46,6 +48,7 @@ export function createFakeServices(device: Parameters<typeof createFakeDeviceInf
     urlLauncher: createFakeUrlLauncher(),
     errorZone: createFakeErrorZone(),
     wallpaper: createFakeWallpaper(),
+    webView: createFakeWebView(),
     share: createFakeShare(),
     consent: createFakeConsent(),
     ads: createFakeAds(),

@@ -14,6 +14,7 @@ import { storeRateDialog } from './rateDialog/storeRateDialog';
 import { fileShare } from './share/fileShare';
 import { urlLauncher } from './urlLauncher/urlLauncher';
 import { nativeWallpaper } from './wallpaper/nativeWallpaper';
+import { webView } from './webView/webView';
 
 /** The phones' services. Jest loads this file too, so nothing here may need a native module on import. */
 export function createPlatformServices(): PlatformServices {
@@ -30,6 +31,7 @@ export function createPlatformServices(): PlatformServices {
     rateDialog: storeRateDialog,
     imageLoading: assetImageLoading,
     wallpaper: nativeWallpaper,
+    webView,
     appLifecycle,
     consent: umpConsent,
     ads: mobileAds,

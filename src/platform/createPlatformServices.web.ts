@@ -14,6 +14,7 @@ import { storeRateDialog } from './rateDialog/storeRateDialog';
 import { fileShare } from './share/fileShare';
 import { urlLauncher } from './urlLauncher/urlLauncher';
 import { simulatedWallpaper } from './wallpaper/simulatedWallpaper.web';
+import { webView } from './webView/webView';
 
 /**
  * The browser's services: Metro resolves each import to its `.web` form where there is one, and
@@ -33,6 +34,7 @@ export function createPlatformServices(): PlatformServices {
     rateDialog: storeRateDialog,
     imageLoading: assetImageLoading,
     wallpaper: simulatedWallpaper,
+    webView,
     consent: simulatedConsent,
     ads: simulatedAds,
     appLifecycle,

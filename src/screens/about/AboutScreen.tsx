@@ -1,7 +1,32 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
 import type { AboutConfig } from '../../config/ScreenConfig';
 import { PageFrame } from '../../navigation/PageFrame';
+import { AboutContent } from './AboutContent';
+
+const SHADE = 'rgba(0, 0, 0, 0.45)';
 
 /** Versions, the app's title and its links, in the common frame. */
 export function AboutScreen({ config }: { readonly config: AboutConfig }) {
-  return <PageFrame config={config} />;
+  return (
+    <PageFrame config={config}>
+      {/* A background picture is darkened so the texts stay readable over it. */}
+      <View style={[styles.fill, config.backgroundImage !== null && { backgroundColor: SHADE }]} testID="about-body">
+        <ScrollView
+          style={styles.fill}
+          // At least the body's height, so the spacers push the links down on a tall screen.
+          contentContainerStyle={styles.content}
+          persistentScrollbar
+          showsVerticalScrollIndicator
+        >
+          <AboutContent config={config} />
+        </ScrollView>
+      </View>
+    </PageFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { flexGrow: 1 },
+});
