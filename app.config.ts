@@ -31,6 +31,14 @@ const config: ExpoConfig = {
         iosAppId: process.env.ADMOB_IOS_APP_ID ?? 'ca-app-pub-3940256099942544~1458002511',
       },
     ],
+    [
+      '@sentry/react-native/expo',
+      {
+        // Where release builds upload their source maps; SENTRY_AUTH_TOKEN stays in the environment.
+        ...(process.env.SENTRY_ORG ? { organization: process.env.SENTRY_ORG } : {}),
+        ...(process.env.SENTRY_PROJECT ? { project: process.env.SENTRY_PROJECT } : {}),
+      },
+    ],
   ],
 };
 
