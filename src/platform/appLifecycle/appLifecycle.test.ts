@@ -19,7 +19,8 @@ describe('app lifecycle from AppState (phones)', () => {
     ['to the background and back', 'active', ['background', 'active'], ['paused', 'resumed']],
     ['through inactive on iOS', 'active', ['inactive', 'background', 'inactive', 'active'], ['inactive', 'paused', 'inactive', 'resumed']],
     ['a repeated "active" is no return', 'active', ['active', 'active'], []],
-    ['an unknown start state', null, ['active', 'background'], ['paused']],
+    ['no start state', null, ['active', 'background'], ['paused']],
+    ['an "unknown" start state, as on Android before the first change', 'unknown', ['active', 'background', 'active'], ['paused', 'resumed']],
     ['other states', 'active', ['unknown', 'extension'], ['other', 'other']],
   ])('%s', (_case, initial, changes, states) => {
     const { source, change } = appStateSource(initial);

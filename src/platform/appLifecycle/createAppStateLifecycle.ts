@@ -14,17 +14,19 @@ function lifecycleStateOf(appState: string): AppLifecycleState {
 }
 
 /**
- * Lifecycle states from AppState changes. A change to "active" counts as resumed only when the
- * app was not active before, so a repeated "active" does not pass for a return to the foreground.
+ * Lifecycle states from AppState changes. A change to "active" counts as resumed only when it
+ * comes from the background or from inactive, so the first "active" after an unknown start state,
+ * or a repeated one, does not pass for a return to the foreground.
  */
 export function createAppStateLifecycle(appState: AppStateSource) {
   return {
     addObserver(observer: AppLifecycleObserver) {
-      let last = appState.currentState ?? 'active';
+      let last = appState.currentState ?? 'unknown';
       const subscription = appState.addEventListener('change', (next) => {
         const previous = last;
         last = next;
         if (next === previous) return;
+        if (next === 'active' && previous !== 'background' && previous !== 'inactive') return;
         observer(lifecycleStateOf(next));
       });
       return () => subscription.remove();
