@@ -6,7 +6,6 @@ import { PaperProvider } from 'react-native-paper';
 import { AnalyticsSwitch } from '../app/AnalyticsSwitch';
 import { AppServicesContext, type AppServices } from '../app/AppServices';
 import { setDebugSink } from '../app/debugPrint';
-import { RootApp } from '../app/RootApp';
 import { buildAppTheme } from '../app/theme/AppTheme';
 import { buildAppConfig, type AppConfig } from '../config/AppConfig';
 import { photoFromAsset, type Photo } from '../config/Photo';
@@ -27,6 +26,7 @@ import {
 } from './GalleryScreen';
 import { GridScrollController } from './GridScrollController';
 import { PHOTO_VIEWER_ROUTE } from './photoViewerRoute';
+import { renderApp } from '../testing/renderApp';
 
 // The toolkit's spinner animates for ever, past the end of each test; a still stand-in keeps the log clean.
 jest.mock('../ui/ProgressSpinner', () => {
@@ -68,18 +68,10 @@ function fixture(photos?: readonly Photo[]): { appConfig: AppConfig; gallery: Ph
 
 async function renderGallery(photos?: readonly Photo[]) {
   const { appConfig, gallery } = fixture(photos);
-  const platform = createFakeServices();
-  const services: AppServices = {
-    platform,
-    screenOpener: new ScreenOpener(),
-    analyticsSwitch: new AnalyticsSwitch(platform.preferences),
-    afterPageFrame: () => {},
-  };
-  const view = render(<RootApp appConfig={appConfig} services={services} />);
-  await screen.findByRole('header', { name: gallery.title });
+  const { platform, unmount } = await renderApp(appConfig, {}, { awaitTitle: gallery.title });
   // Let the stack's first layout and animations settle inside act.
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-  return { ...view, gallery, platform };
+  return { gallery, platform, unmount };
 }
 
 /** n photos that reuse the first gallery's pictures under titles of their own. */

@@ -102,7 +102,7 @@ describe('app shell', () => {
         : e,
     );
     jest.spyOn(console, 'error').mockImplementation(() => {});
-    const { zoneErrors: errors } = await renderApp({ ...base, screens }, {}, { awaitDashboard: false });
+    const { zoneErrors: errors } = await renderApp({ ...base, screens }, {}, { awaitTitle: null });
     expect(errors).toEqual([expect.objectContaining({ message: expect.stringContaining('"/gone"') })]);
   });
 });

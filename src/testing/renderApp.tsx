@@ -1,37 +1,33 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { buildAppConfig, type AppConfig } from '../config/AppConfig';
 import type { AppServices } from '../app/AppServices';
-import { RootApp } from '../app/RootApp';
 import { setZoneHandler } from '../app/guardedZone';
-import { ScreenOpener } from '../navigation/ScreenOpener';
-import { AnalyticsSwitch } from '../app/AnalyticsSwitch';
-import { createFakeServices, type FakeServices } from '../platform/createFakeServices';
+import { RootApp } from '../app/RootApp';
+import { buildAppConfig, type AppConfig } from '../config/AppConfig';
+import type { FakeServices } from '../platform/createFakeServices';
+import { fakeAppServices } from './fakeAppServices';
 
 export interface RenderedApp {
+  readonly unmount: () => void;
   readonly services: AppServices;
   readonly platform: FakeServices;
   readonly zoneErrors: unknown[];
 }
 
-/** Renders the whole app over fake platform services, as start-up would. */
+/**
+ * Renders the whole app over fake platform services, as start-up would, and waits for the
+ * first page's title (null: wait for nothing but the first commit).
+ */
 export async function renderApp(
   appConfig: AppConfig = buildAppConfig(),
   overrides: Partial<AppServices> = {},
-  { awaitDashboard = true }: { awaitDashboard?: boolean } = {},
+  { awaitTitle = 'Dashboard' }: { awaitTitle?: string | null } = {},
 ): Promise<RenderedApp> {
-  const platform = createFakeServices();
   const zoneErrors: unknown[] = [];
   setZoneHandler((error) => zoneErrors.push(error));
-  const services: AppServices = {
-    platform,
-    screenOpener: new ScreenOpener(),
-    analyticsSwitch: new AnalyticsSwitch(platform.preferences),
-    afterPageFrame: () => {},
-    ...overrides,
-  };
-  render(<RootApp appConfig={appConfig} services={services} />);
-  if (awaitDashboard) await screen.findByRole('header', { name: 'Dashboard' });
+  const services = fakeAppServices(overrides);
+  const { unmount } = render(<RootApp appConfig={appConfig} services={services} />);
+  if (awaitTitle !== null) await screen.findByRole('header', { name: awaitTitle });
   else await act(async () => {});
-  return { services, platform, zoneErrors };
+  return { unmount, services, platform: services.platform, zoneErrors };
 }

@@ -4,26 +4,17 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { AppConfigContext } from '../app/AppConfigContext';
-import { AnalyticsSwitch } from '../app/AnalyticsSwitch';
 import { AppServicesContext, type AppServices } from '../app/AppServices';
 import { buildRouteTable } from '../app/routeTable';
 import { buildAppConfig, type AppConfig } from '../config/AppConfig';
 import { RoutesContext } from '../navigation/RoutesContext';
-import { ScreenOpener } from '../navigation/ScreenOpener';
-import { createFakeServices } from '../platform/createFakeServices';
+import { fakeAppServices } from './fakeAppServices';
 
 const Stack = createStackNavigator();
 
 /** Renders one view on a page of its own, with the app's configuration and fake services around it. */
 export function renderInApp(ui: ReactElement, appConfig: AppConfig = buildAppConfig(), overrides: Partial<AppServices> = {}) {
-  const platform = createFakeServices();
-  const services: AppServices = {
-    platform,
-    screenOpener: new ScreenOpener(),
-    analyticsSwitch: new AnalyticsSwitch(platform.preferences),
-    afterPageFrame: () => {},
-    ...overrides,
-  };
+  const services = fakeAppServices(overrides);
   const Page = () => ui;
   const result = render(
     <AppConfigContext.Provider value={appConfig}>
@@ -38,5 +29,5 @@ export function renderInApp(ui: ReactElement, appConfig: AppConfig = buildAppCon
       </AppServicesContext.Provider>
     </AppConfigContext.Provider>,
   );
-  return { ...result, services, platform };
+  return { ...result, services, platform: services.platform };
 }
