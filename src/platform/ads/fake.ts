@@ -1,5 +1,7 @@
 import { useState } from 'react';
 
+import { createFaults, type FaultPlayer, type Faults } from '../testing/faults';
+
 import type {
   AdEvent,
   AdEventArgs,
@@ -42,11 +44,24 @@ export interface FakeAdsControls {
   readonly nativeViews: readonly NativeAdViewProps[];
 }
 
-export type FakeAds = Ads & FakeAdsControls;
+/**
+ * What can be faulted: the plug-ins' creations, an interstitial's "isLoaded" and "show", a native
+ * controller's "initController", and the two views (a faulted view throws while it is drawn).
+ */
+export type AdsMethod =
+  | 'createInterstitial'
+  | 'isLoaded'
+  | 'show'
+  | 'createNativeAdController'
+  | 'initController'
+  | 'BannerAdView'
+  | 'NativeAdView';
+
+export type FakeAds = Ads & FakeAdsControls & Faults<AdsMethod>;
 
 let nextInterstitialId = 0;
 
-function createFakeInterstitial(request: InterstitialRequest): FakeInterstitial {
+function createFakeInterstitial(request: InterstitialRequest, faults: FaultPlayer<AdsMethod>): FakeInterstitial {
   const calls: FakeInterstitialCall[] = [];
   let listener: AdEventListener | null = null;
   let isLoadedAnswer: boolean | Error = true;
@@ -68,13 +83,16 @@ function createFakeInterstitial(request: InterstitialRequest): FakeInterstitial 
       calls.push('setListener');
       listener = next;
     },
-    async isLoaded() {
+    isLoaded() {
       calls.push('isLoaded');
-      if (isLoadedAnswer instanceof Error) throw isLoadedAnswer;
-      return isLoadedAnswer;
+      return faults.guard('isLoaded', async () => {
+        if (isLoadedAnswer instanceof Error) throw isLoadedAnswer;
+        return isLoadedAnswer;
+      });
     },
-    async show() {
+    show() {
       calls.push('show');
+      return faults.guard('show', async () => {});
     },
     destroy() {
       calls.push('destroy');
@@ -83,7 +101,7 @@ function createFakeInterstitial(request: InterstitialRequest): FakeInterstitial 
   } satisfies FakeInterstitial;
 }
 
-function createFakeNativeAdController(id: string): FakeNativeAdController {
+function createFakeNativeAdController(id: string, faults: FaultPlayer<AdsMethod>): FakeNativeAdController {
   const calls: { method: string; args: Record<string, unknown> }[] = [];
   const listeners = new Set<(state: NativeAdLoadState) => void>();
   return {
@@ -97,6 +115,7 @@ function createFakeNativeAdController(id: string): FakeNativeAdController {
     },
     init() {
       calls.push({ method: 'initController', args: { controllerID: id } });
+      faults.guardSync('initController', () => {});
     },
     setNonPersonalizedAds(nonPersonalizedAds) {
       calls.push({ method: 'setNonPersonalizedAds', args: { nonPersonalizedAds } });
@@ -118,27 +137,34 @@ export function createFakeAds(): FakeAds {
   const bannerViews: BannerAdViewProps[] = [];
   const nativeControllers: FakeNativeAdController[] = [];
   const nativeViews: NativeAdViewProps[] = [];
+  const faults = createFaults<AdsMethod>('ads');
   function FakeBannerAdView(props: BannerAdViewProps) {
+    faults.guardSync('BannerAdView', () => {});
     useState(() => bannerViews.push(props));
     return null;
   }
   function FakeNativeAdView(props: NativeAdViewProps) {
+    faults.guardSync('NativeAdView', () => {});
     useState(() => nativeViews.push(props));
     return null;
   }
   return {
+    fault: faults.fault,
+    faultOf: faults.faultOf,
     interstitials,
     bannerViews,
     nativeControllers,
     nativeViews,
     createInterstitial(request) {
-      const ad = createFakeInterstitial(request);
+      faults.guardSync('createInterstitial', () => {});
+      const ad = createFakeInterstitial(request, faults);
       interstitials.push(ad);
       return ad;
     },
     BannerAdView: FakeBannerAdView,
     createNativeAdController(id) {
-      const controller = createFakeNativeAdController(id);
+      faults.guardSync('createNativeAdController', () => {});
+      const controller = createFakeNativeAdController(id, faults);
       nativeControllers.push(controller);
       return controller;
     },

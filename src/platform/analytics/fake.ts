@@ -1,3 +1,4 @@
+import { createFaults, type Faults } from '../testing/faults';
 import type { Analytics } from './types';
 
 export interface FakeAnalyticsControls {
@@ -6,19 +7,23 @@ export interface FakeAnalyticsControls {
   fail(error: Error | null): void;
 }
 
-export type FakeAnalytics = Analytics & FakeAnalyticsControls;
+export type FakeAnalytics = Analytics & FakeAnalyticsControls & Faults<'setUserId'>;
 
 export function createFakeAnalytics(): FakeAnalytics {
   const userIds: string[] = [];
   let failure: Error | null = null;
+  const faults = createFaults<'setUserId'>('analytics');
   return {
+    fault: faults.fault,
+    faultOf: faults.faultOf,
     userIds,
     fail(error) {
       failure = error;
     },
-    async setUserId(id) {
-      if (failure) throw failure;
-      userIds.push(id);
-    },
+    setUserId: (id) =>
+      faults.guard('setUserId', async () => {
+        if (failure) throw failure;
+        userIds.push(id);
+      }),
   } satisfies FakeAnalytics;
 }

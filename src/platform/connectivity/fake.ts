@@ -1,3 +1,4 @@
+import { createFaults, type Faults } from '../testing/faults';
 import type { ConnectionKind, Connectivity } from './types';
 
 export type LookupAnswer = boolean | ((host: string) => Promise<boolean>);
@@ -11,13 +12,16 @@ export interface FakeConnectivityControls {
   readonly lookups: readonly string[];
 }
 
-export type FakeConnectivity = Connectivity & FakeConnectivityControls;
+export type FakeConnectivity = Connectivity & FakeConnectivityControls & Faults<'subscribe' | 'lookup'>;
 
 export function createFakeConnectivity(): FakeConnectivity {
   const listeners = new Set<(kind: ConnectionKind) => void>();
   const lookups: string[] = [];
   let answer: LookupAnswer = true;
+  const faults = createFaults<'subscribe' | 'lookup'>('connectivity');
   return {
+    fault: faults.fault,
+    faultOf: faults.faultOf,
     emit(kind) {
       [...listeners].forEach((listener) => listener(kind));
     },
@@ -29,14 +33,15 @@ export function createFakeConnectivity(): FakeConnectivity {
     },
     lookups,
     subscribe(listener) {
+      if (faults.faultOf('subscribe')) return faults.guardSync('subscribe', () => () => {});
       // A wrapper per subscription, so one listener subscribed twice is two subscriptions.
       const entry = (kind: ConnectionKind) => listener(kind);
       listeners.add(entry);
       return () => listeners.delete(entry);
     },
-    async lookup(host) {
+    lookup(host) {
       lookups.push(host);
-      return typeof answer === 'function' ? answer(host) : answer;
+      return faults.guard('lookup', async () => (typeof answer === 'function' ? answer(host) : answer));
     },
   } satisfies FakeConnectivity;
 }

@@ -1,3 +1,4 @@
+import { createFaults, type Faults } from '../testing/faults';
 import type { ConsentMethod, ConsentService } from './types';
 
 export interface FakeConsentControls {
@@ -6,7 +7,8 @@ export interface FakeConsentControls {
   answer(method: ConsentMethod, answer: unknown): void;
 }
 
-export type FakeConsent = ConsentService & FakeConsentControls;
+/** Faults are set per request method. */
+export type FakeConsent = ConsentService & FakeConsentControls & Faults<ConsentMethod>;
 
 /** Answers like a first run on a phone: status "UNKNOWN", and the user allows personalized ads. */
 export function createFakeConsent(): FakeConsent {
@@ -15,16 +17,21 @@ export function createFakeConsent(): FakeConsent {
     ['gdpr.activate', true],
     ['gdpr.getConsentStatus', 'UNKNOWN'],
   ]);
+  const faults = createFaults<ConsentMethod>('consent');
   return {
+    fault: faults.fault,
+    faultOf: faults.faultOf,
     requests,
     answer(method, answer) {
       answers.set(method, answer);
     },
-    async request(method, args) {
+    request(method, args) {
       requests.push({ method, args: { ...args } });
-      const answer = answers.get(method);
-      if (answer instanceof Error) throw answer;
-      return answer;
+      return faults.guard(method, async () => {
+        const answer = answers.get(method);
+        if (answer instanceof Error) throw answer;
+        return answer;
+      });
     },
   } satisfies FakeConsent;
 }

@@ -1,3 +1,4 @@
+import { createFaults, type Faults } from '../testing/faults';
 import type { DeviceInfo, DevicePlatform } from './types';
 
 export interface FakeDeviceInfoControls {
@@ -8,7 +9,7 @@ export interface FakeDeviceInfoControls {
   readonly sdkLevelRequests: number;
 }
 
-export type FakeDeviceInfo = DeviceInfo & FakeDeviceInfoControls;
+export type FakeDeviceInfo = DeviceInfo & FakeDeviceInfoControls & Faults<'androidSdkLevel'>;
 
 export function createFakeDeviceInfo(
   initial: { platform?: DevicePlatform; sdkLevel?: number } = {},
@@ -17,7 +18,10 @@ export function createFakeDeviceInfo(
   let sdkLevel = initial.sdkLevel ?? 30;
   let failure: Error | null = null;
   let sdkLevelRequests = 0;
+  const faults = createFaults<'androidSdkLevel'>('deviceInfo');
   return {
+    fault: faults.fault,
+    faultOf: faults.faultOf,
     get sdkLevelRequests() {
       return sdkLevelRequests;
     },
@@ -31,10 +35,12 @@ export function createFakeDeviceInfo(
       failure = error;
     },
     platform: () => platform,
-    async androidSdkLevel() {
+    androidSdkLevel() {
       sdkLevelRequests += 1;
-      if (failure) throw failure;
-      return sdkLevel;
+      return faults.guard('androidSdkLevel', async () => {
+        if (failure) throw failure;
+        return sdkLevel;
+      });
     },
   } satisfies FakeDeviceInfo;
 }

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { createFaults, type Faults } from '../testing/faults';
 import type { ErrorReporting, ErrorReportingOptions, NavigationObserver, ReportEvent } from './types';
 
 export interface FakeCapture {
@@ -24,7 +25,9 @@ export interface FakeErrorReportingControls {
   failInit(error: Error): void;
 }
 
-export type FakeErrorReporting = ErrorReporting & FakeErrorReportingControls;
+export type ErrorReportingMethod = 'init' | 'setScope' | 'captureException';
+
+export type FakeErrorReporting = ErrorReporting & FakeErrorReportingControls & Faults<ErrorReportingMethod>;
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -37,8 +40,11 @@ export function createFakeErrorReporting(): FakeErrorReporting {
   const captures: FakeCapture[] = [];
   const reports: FakeReport[] = [];
   const registeredContainers: unknown[] = [];
+  const faults = createFaults<ErrorReportingMethod>('errorReporting');
 
   return {
+    fault: faults.fault,
+    faultOf: faults.faultOf,
     get initOptions() {
       return initOptions;
     },
@@ -52,18 +58,21 @@ export function createFakeErrorReporting(): FakeErrorReporting {
       initError = error;
     },
 
-    async init(options) {
-      if (initError) {
-        const error = initError;
-        initError = null;
-        throw error;
-      }
-      initOptions = options;
-    },
+    init: (options) =>
+      faults.guard('init', async () => {
+        if (initError) {
+          const error = initError;
+          initError = null;
+          throw error;
+        }
+        initOptions = options;
+      }),
     setScope(userId, tags) {
+      faults.guardSync('setScope', () => {});
       scope = { userId, tags: tags.map(([key, value]): [string, string] => [key, value]) };
     },
     captureException(error, options = {}) {
+      faults.guardSync('captureException', () => {});
       const capture = { error, stack: options.stack, hint: options.hint };
       captures.push(capture);
       // Like the real client: nothing is sent before init, and the scope's tags are on the event.

@@ -1,3 +1,4 @@
+import { createFaults, type Faults } from '../testing/faults';
 import type { ImageLoading, ImageSize } from './types';
 
 export interface FakeImageLoadingControls {
@@ -7,11 +8,12 @@ export interface FakeImageLoadingControls {
   failAsset(asset: number, error: Error): void;
 }
 
-export type FakeImageLoading = ImageLoading & FakeImageLoadingControls;
+export type FakeImageLoading = ImageLoading & FakeImageLoadingControls & Faults<'imageSize' | 'assetBytes'>;
 
 export function createFakeImageLoading(): FakeImageLoading {
   const pictures = new Map<number, { size?: ImageSize; bytes?: Uint8Array }>();
   const failures = new Map<number, Error>();
+  const faults = createFaults<'imageSize' | 'assetBytes'>('imageLoading');
 
   function lookup(asset: number) {
     const failure = failures.get(asset);
@@ -22,19 +24,20 @@ export function createFakeImageLoading(): FakeImageLoading {
   }
 
   return {
+    fault: faults.fault,
+    faultOf: faults.faultOf,
     addAsset(asset, picture) {
       pictures.set(asset, picture);
     },
     failAsset(asset, error) {
       failures.set(asset, error);
     },
-    async imageSize(asset) {
-      const { size } = lookup(asset);
-      if (!size) throw new Error(`FakeImageLoading: asset ${asset} has no size`);
-      return { ...size };
-    },
-    async assetBytes(asset) {
-      return lookup(asset).bytes ?? new Uint8Array();
-    },
+    imageSize: (asset) =>
+      faults.guard('imageSize', async () => {
+        const { size } = lookup(asset);
+        if (!size) throw new Error(`FakeImageLoading: asset ${asset} has no size`);
+        return { ...size };
+      }),
+    assetBytes: (asset) => faults.guard('assetBytes', async () => lookup(asset).bytes ?? new Uint8Array()),
   } satisfies FakeImageLoading;
 }

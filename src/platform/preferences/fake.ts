@@ -1,3 +1,4 @@
+import { createFaults, type Faults } from '../testing/faults';
 import { createStoragePreferences, type TextStorage } from './createStoragePreferences';
 import type { Preferences } from './types';
 
@@ -14,7 +15,9 @@ export interface FakePreferencesControls {
   failWrites(error: Error | null): void;
 }
 
-export type FakePreferences = Preferences & FakePreferencesControls;
+export type PreferencesMethod = keyof Preferences;
+
+export type FakePreferences = Preferences & FakePreferencesControls & Faults<PreferencesMethod>;
 
 export function createFakePreferences(): FakePreferences {
   const stored = new Map<string, string>();
@@ -36,8 +39,18 @@ export function createFakePreferences(): FakePreferences {
     },
   };
 
+  const store = createStoragePreferences(memory);
+  const faults = createFaults<PreferencesMethod>('preferences');
   return {
-    ...createStoragePreferences(memory),
+    fault: faults.fault,
+    faultOf: faults.faultOf,
+    getBool: (key) => faults.guard('getBool', () => store.getBool(key)),
+    getInt: (key) => faults.guard('getInt', () => store.getInt(key)),
+    getString: (key) => faults.guard('getString', () => store.getString(key)),
+    setBool: (key, value) => faults.guard('setBool', () => store.setBool(key, value)),
+    setInt: (key, value) => faults.guard('setInt', () => store.setInt(key, value)),
+    setString: (key, value) => faults.guard('setString', () => store.setString(key, value)),
+    remove: (key) => faults.guard('remove', () => store.remove(key)),
     seed: (key, value) => {
       stored.set(key, JSON.stringify(value));
     },

@@ -1,3 +1,4 @@
+import { createFaults, type Faults } from '../testing/faults';
 import type { RateDialogService, StorePlatform } from './types';
 
 export interface FakeRateDialogControls {
@@ -8,14 +9,19 @@ export interface FakeRateDialogControls {
   failOpenStore(error: Error | null): void;
 }
 
-export type FakeRateDialog = RateDialogService & FakeRateDialogControls;
+export type RateDialogMethod = 'isNativeReviewAvailable' | 'requestNativeReview' | 'openStore';
+
+export type FakeRateDialog = RateDialogService & FakeRateDialogControls & Faults<RateDialogMethod>;
 
 export function createFakeRateDialog(): FakeRateDialog {
   let available = false;
   let nativeReviewRequests = 0;
   let storeError: Error | null = null;
   const storeOpenings: { storeId: string; platform: StorePlatform }[] = [];
+  const faults = createFaults<RateDialogMethod>('rateDialog');
   return {
+    fault: faults.fault,
+    faultOf: faults.faultOf,
     setNativeReviewAvailable(next) {
       available = next;
     },
@@ -26,13 +32,15 @@ export function createFakeRateDialog(): FakeRateDialog {
     failOpenStore(error) {
       storeError = error;
     },
-    isNativeReviewAvailable: async () => available,
-    async requestNativeReview() {
+    isNativeReviewAvailable: () => faults.guard('isNativeReviewAvailable', async () => available),
+    requestNativeReview() {
       nativeReviewRequests += 1;
+      return faults.guard('requestNativeReview', async () => {});
     },
-    async openStore(storeId, platform) {
-      if (storeError) throw storeError;
-      storeOpenings.push({ storeId, platform });
-    },
+    openStore: (storeId, platform) =>
+      faults.guard('openStore', async () => {
+        if (storeError) throw storeError;
+        storeOpenings.push({ storeId, platform });
+      }),
   } satisfies FakeRateDialog;
 }

@@ -1,3 +1,4 @@
+import { createFaults, type Faults } from '../testing/faults';
 import type { ShareService } from './types';
 
 export interface FakeShareControls {
@@ -6,19 +7,23 @@ export interface FakeShareControls {
   fail(error: Error | null): void;
 }
 
-export type FakeShare = ShareService & FakeShareControls;
+export type FakeShare = ShareService & FakeShareControls & Faults<'shareBytes'>;
 
 export function createFakeShare(): FakeShare {
   const shared: { bytes: Uint8Array; fileName: string; mimeType: string }[] = [];
   let failure: Error | null = null;
+  const faults = createFaults<'shareBytes'>('share');
   return {
+    fault: faults.fault,
+    faultOf: faults.faultOf,
     shared,
     fail(error) {
       failure = error;
     },
-    async shareBytes(bytes, fileName, mimeType) {
-      if (failure) throw failure;
-      shared.push({ bytes, fileName, mimeType });
-    },
+    shareBytes: (bytes, fileName, mimeType) =>
+      faults.guard('shareBytes', async () => {
+        if (failure) throw failure;
+        shared.push({ bytes, fileName, mimeType });
+      }),
   } satisfies FakeShare;
 }

@@ -1,3 +1,4 @@
+import { createFaults, type Faults } from '../testing/faults';
 import type { UrlLauncher } from './types';
 
 export interface FakeUrlLauncherControls {
@@ -8,14 +9,17 @@ export interface FakeUrlLauncherControls {
   answerOpen(answer: boolean): void;
 }
 
-export type FakeUrlLauncher = UrlLauncher & FakeUrlLauncherControls;
+export type FakeUrlLauncher = UrlLauncher & FakeUrlLauncherControls & Faults<'canOpen' | 'open'>;
 
 export function createFakeUrlLauncher(): FakeUrlLauncher {
   const checked: string[] = [];
   const opened: string[] = [];
   let canOpenAnswer = true;
   let openAnswer = true;
+  const faults = createFaults<'canOpen' | 'open'>('urlLauncher');
   return {
+    fault: faults.fault,
+    faultOf: faults.faultOf,
     checked,
     opened,
     answerCanOpen(answer) {
@@ -24,13 +28,13 @@ export function createFakeUrlLauncher(): FakeUrlLauncher {
     answerOpen(answer) {
       openAnswer = answer;
     },
-    async canOpen(url) {
+    canOpen(url) {
       checked.push(url);
-      return canOpenAnswer;
+      return faults.guard('canOpen', async () => canOpenAnswer);
     },
-    async open(url) {
+    open(url) {
       opened.push(url);
-      return openAnswer;
+      return faults.guard('open', async () => openAnswer);
     },
   } satisfies FakeUrlLauncher;
 }

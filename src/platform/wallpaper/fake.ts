@@ -1,3 +1,4 @@
+import { createFaults, type Faults } from '../testing/faults';
 import { isCropAccepted, type WallpaperSource } from './isCropAccepted';
 import { WALLPAPER_ERROR, WALLPAPER_SET, type WallpaperResult, type WallpaperService } from './types';
 
@@ -20,11 +21,12 @@ export interface FakeWallpaperControls {
   answer(...answers: (WallpaperResult | Error)[]): void;
 }
 
-export type FakeWallpaper = WallpaperService & FakeWallpaperControls;
+export type FakeWallpaper = WallpaperService & FakeWallpaperControls & Faults<'setFromAsset' | 'setFromFile'>;
 
 export function createFakeWallpaper(): FakeWallpaper {
   const calls: FakeWallpaperCall[] = [];
   let answers: (WallpaperResult | Error)[] = [WALLPAPER_SET];
+  const faults = createFaults<'setFromAsset' | 'setFromFile'>('wallpaper');
 
   async function set(call: FakeWallpaperCall): Promise<WallpaperResult> {
     calls.push(call);
@@ -35,13 +37,15 @@ export function createFakeWallpaper(): FakeWallpaper {
   }
 
   return {
+    fault: faults.fault,
+    faultOf: faults.faultOf,
     calls,
     answer(...next) {
       answers = next.length > 0 ? next : [WALLPAPER_SET];
     },
     setFromAsset: (path, location, left, top, right, bottom) =>
-      set({ source: 'asset', path, location, left, top, right, bottom }),
+      faults.guard('setFromAsset', () => set({ source: 'asset', path, location, left, top, right, bottom })),
     setFromFile: (path, location, left, top, right, bottom) =>
-      set({ source: 'file', path, location, left, top, right, bottom }),
+      faults.guard('setFromFile', () => set({ source: 'file', path, location, left, top, right, bottom })),
   } satisfies FakeWallpaper;
 }

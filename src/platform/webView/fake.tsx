@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 
+import { createFaults, type Faults } from '../testing/faults';
 import type { WebPageProps, WebPageSettings, WebViewService } from './types';
 
 export type FakeWebLoad =
@@ -14,14 +15,17 @@ export interface FakeWebViewControls {
   failLoadsOf(url: string): void;
 }
 
-export type FakeWebView = WebViewService & FakeWebViewControls;
+/** A faulted "WebPage" throws while it is drawn, as a web view that cannot be created. */
+export type FakeWebView = WebViewService & FakeWebViewControls & Faults<'WebPage'>;
 
 /** A web view that shows the address it would load as text, and falls back on demand. */
 export function createFakeWebView(): FakeWebView {
   const loads: FakeWebLoad[] = [];
   const failing = new Set<string>();
+  const faults = createFaults<'WebPage'>('webView');
 
   function FakeWebPage({ url, fallbackPage, settings, label }: WebPageProps) {
+    faults.guardSync('WebPage', () => {});
     const failed = failing.has(url);
     useEffect(() => {
       loads.push({ kind: 'page', url, settings });
@@ -35,6 +39,8 @@ export function createFakeWebView(): FakeWebView {
   }
 
   return {
+    fault: faults.fault,
+    faultOf: faults.faultOf,
     WebPage: FakeWebPage,
     loads,
     failLoadsOf(url) {
