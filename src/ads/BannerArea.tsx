@@ -6,6 +6,7 @@ import { useAppServices } from '../app/AppServices';
 import { debugPrint } from '../app/debugPrint';
 import type { ScreenConfig } from '../config/ScreenConfig';
 import { BANNER_SIZE, type AdEventListener } from '../platform/ads/types';
+import { ReportingBoundary } from '../ui/ReportingBoundary';
 import { adEventLine } from './adEventLine';
 
 const logBannerEvent: AdEventListener = (event, args) => debugPrint(adEventLine('Admob Banner Ad: ', event, args));
@@ -26,12 +27,15 @@ export function BannerArea({ config }: { readonly config: ScreenConfig }) {
       style={[styles.strip, { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}
     >
       {choice ? (
-        <BannerAdView
-          adUnitId={choice.unit.adUnitId}
-          adSize={BANNER_SIZE}
-          nonPersonalizedAds={choice.nonPersonalizedAds}
-          onEvent={logBannerEvent}
-        />
+        // A plug-in view that fails leaves the strip empty, like a banner that failed to load.
+        <ReportingBoundary>
+          <BannerAdView
+            adUnitId={choice.unit.adUnitId}
+            adSize={BANNER_SIZE}
+            nonPersonalizedAds={choice.nonPersonalizedAds}
+            onEvent={logBannerEvent}
+          />
+        </ReportingBoundary>
       ) : (
         <View style={styles.empty} />
       )}

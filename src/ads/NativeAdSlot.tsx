@@ -6,6 +6,7 @@ import { useAppServices } from '../app/AppServices';
 import { useAppTheme } from '../app/AppThemeContext';
 import { materialIcon } from '../config/IconRef';
 import type { NativeAdSlotProps } from '../screens/dashboard/NativeAdSlotContext';
+import { ReportingBoundary } from '../ui/ReportingBoundary';
 import { IconGlyph } from '../ui/IconGlyph';
 import type { NativeAdUnit } from './adUnits';
 import { NativeAdView } from './NativeAdView';
@@ -41,7 +42,10 @@ function NativeAdSlotStack({ unit, onFailed }: { readonly unit: NativeAdUnit; re
   const color = theme.colors.onSurface;
   return (
     <View style={styles.slot}>
-      <NativeAdView unit={unit} onLoaded={onLoaded} onFailed={onError} />
+      {/* A plug-in that fails outright counts as an ad that failed to load. */}
+      <ReportingBoundary onFailed={onError}>
+        <NativeAdView unit={unit} onLoaded={onLoaded} onFailed={onError} />
+      </ReportingBoundary>
       {!state.loaded && state.failed && (
         <View style={styles.centre}>
           <IconGlyph icon={FAILED_ICON} size={24} color={color} />

@@ -11,7 +11,10 @@ export class AnalyticsSwitch implements ScreenOpenListener {
 
   /** Reads the stored switch once; an absent or unreadable value leaves analytics on. */
   constructor(preferences: Preferences) {
-    preferences.getBool(ANALYTICS_ENABLED_KEY).then(
+    // Asked inside a promise, so a store that throws outright is unreadable like any other.
+    Promise.resolve()
+      .then(() => preferences.getBool(ANALYTICS_ENABLED_KEY))
+      .then(
       (value) => {
         this.enabledFlag = value ?? true;
       },

@@ -48,8 +48,13 @@ export function main(deps: MainDeps = defaultDeps()): Promise<void> {
   deps.registerRoot(platform.errorReporting.wrapRoot(AppHost));
   const appConfig = deps.buildAppConfig();
 
-  const capture = (error: unknown, stack: string | undefined) =>
-    platform.errorReporting.captureException(error, { stack });
+  const capture = (error: unknown, stack: string | undefined) => {
+    try {
+      platform.errorReporting.captureException(error, { stack });
+    } catch {
+      // A client that cannot take a report has nowhere to send its own failure; the app goes on.
+    }
+  };
   setZoneHandler(capture);
   platform.errorZone.install(capture);
   exposeTestHook('captureException', (message: unknown, hint: unknown) =>

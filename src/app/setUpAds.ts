@@ -32,8 +32,9 @@ export function drawFirstShowAfterOpens(random: () => number): number {
 export async function setUpAds(appConfig: AppConfig, deps: AdSetUpDeps): Promise<void> {
   const { adService, nativeAdManager, interstitialController: controller, bannerAdManager, screenOpener } = deps;
   if (deps.deviceInfo.platform() === 'android') {
-    const level = await deps.deviceInfo.androidSdkLevel();
-    if (level < MIN_ANDROID_SDK_LEVEL) return;
+    const level: unknown = await deps.deviceInfo.androidSdkLevel();
+    // A level the device does not report (no number) counts as -1.
+    if (typeof level !== 'number' || !(level >= MIN_ANDROID_SDK_LEVEL)) return;
   }
 
   adService.start();

@@ -266,11 +266,18 @@ export class GalleryCubit extends Cubit<GalleryState> {
     this.cancelWait();
     if (this.isClosed) return;
     let active = true;
-    const unsubscribe = this.connectivity.subscribe((kind) => {
-      // The platform's other kinds count as none, as the connectivity contract has it.
-      if (!active || (kind !== 'wifi' && kind !== 'mobile')) return;
-      void this.probe(() => active);
-    });
+    let unsubscribe: () => void;
+    try {
+      unsubscribe = this.connectivity.subscribe((kind) => {
+        // The platform's other kinds count as none, as the connectivity contract has it.
+        if (!active || (kind !== 'wifi' && kind !== 'mobile')) return;
+        void this.probe(() => active);
+      });
+    } catch (error) {
+      // No connection events to wait on: the failure state stays, and the zone hears why.
+      this.reportUncaught(error);
+      return;
+    }
     const cancel = () => {
       if (!active) return;
       active = false;

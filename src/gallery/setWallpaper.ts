@@ -3,6 +3,7 @@ import type { PhotoImage } from '../config/Photo';
 import type { ImageLoading } from '../platform/imageLoading/types';
 import {
   WALLPAPER_ERROR,
+  WALLPAPER_SET,
   type WallpaperLocationCode,
   type WallpaperResult,
   type WallpaperService,
@@ -82,7 +83,12 @@ export async function setWallpaper(
     switch (image.kind) {
       case 'asset': {
         const crop = wallpaperCrop(await assetPictureSize(image.assetPath, deps), screen);
-        return await setAtLocation(crop, location, image.assetPath, (...call) => deps.wallpaper.setFromAsset(...call));
+        const result: unknown = await setAtLocation(crop, location, image.assetPath, (...call) =>
+          deps.wallpaper.setFromAsset(...call),
+        );
+        // Only the success text counts as success; an answer without it is no success.
+        if (result !== WALLPAPER_SET) debugPrint(`Wallpaper service answered ${String(result)}`);
+        return result === WALLPAPER_SET ? WALLPAPER_SET : WALLPAPER_ERROR;
       }
       case 'network':
         // Would be set from the image cache's file; the app bundles all of its pictures and caches none.

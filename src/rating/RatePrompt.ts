@@ -108,7 +108,9 @@ export class RatePrompt extends Cubit<RatePromptView> {
     if (choice === 'rate') {
       const storeId = this.deps.platform === 'android' ? prompt.config.storeId : '';
       // A store that cannot be opened leaves nothing for the user to do.
-      this.deps.rateDialog.openStore(storeId, this.deps.platform).catch(debugPrint);
+      Promise.resolve()
+        .then(() => this.deps.rateDialog.openStore(storeId, this.deps.platform))
+        .catch(debugPrint);
     }
   }
 

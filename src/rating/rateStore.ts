@@ -32,10 +32,11 @@ export async function readRateState(preferences: Preferences): Promise<StoredRat
 
 /** Writes all three values; a failed write only costs the prompt its memory of this change. */
 export async function writeRateState(preferences: Preferences, state: RateState): Promise<void> {
+  // Each write runs inside a promise, so a store that throws outright fails only that write.
   const results = await Promise.allSettled([
-    preferences.setInt(RATE_KEYS.minimumDate, state.minimumDate),
-    preferences.setInt(RATE_KEYS.launches, state.launches),
-    preferences.setBool(RATE_KEYS.doNotOpenAgain, state.doNotOpenAgain),
+    Promise.resolve().then(() => preferences.setInt(RATE_KEYS.minimumDate, state.minimumDate)),
+    Promise.resolve().then(() => preferences.setInt(RATE_KEYS.launches, state.launches)),
+    Promise.resolve().then(() => preferences.setBool(RATE_KEYS.doNotOpenAgain, state.doNotOpenAgain)),
   ]);
   for (const result of results) {
     if (result.status === 'rejected') debugPrint(result.reason);

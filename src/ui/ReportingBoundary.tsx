@@ -7,7 +7,13 @@ interface State {
 }
 
 /** Hands a failed build of its children to the guarded zone and leaves their place empty. */
-export class ReportingBoundary extends Component<{ readonly children: ReactNode }, State> {
+interface Props {
+  readonly children: ReactNode;
+  /** Told once the children have failed, after the zone. */
+  readonly onFailed?: () => void;
+}
+
+export class ReportingBoundary extends Component<Props, State> {
   override state: State = { failed: false };
 
   static getDerivedStateFromError(): State {
@@ -16,6 +22,7 @@ export class ReportingBoundary extends Component<{ readonly children: ReactNode 
 
   override componentDidCatch(error: unknown): void {
     reportUncaught(error);
+    this.props.onFailed?.();
   }
 
   override render() {
