@@ -1,4 +1,4 @@
-import { cropRect, type CropRect } from './CropRect';
+import { bottomOf, cropRect, rightOf, type CropRect } from './CropRect';
 
 export interface PixelSize {
   readonly width: number;
@@ -16,6 +16,18 @@ function wholeFloor(value: number): number {
  * relatively taller than the screen, or the full height of one relatively wider.
  */
 export function wallpaperCrop(picture: PixelSize, screen: PixelSize): CropRect {
+  if (!(screen.width > 0 && screen.height > 0)) throw new Error(`Cannot crop for a ${screen.width} x ${screen.height} screen`);
+  const crop = centredCrop(picture, screen);
+  // Sizes no picture or screen has (negative, endless, fractional pixels) give edges outside the
+  // picture or between pixels: no crop.
+  const whole = [crop.left, crop.top, crop.width, crop.height].every(Number.isSafeInteger);
+  if (!whole || crop.left < 0 || crop.top < 0 || rightOf(crop) > picture.width || bottomOf(crop) > picture.height) {
+    throw new Error(`Cannot crop a ${picture.width} x ${picture.height} picture for a ${screen.width} x ${screen.height} screen`);
+  }
+  return crop;
+}
+
+function centredCrop(picture: PixelSize, screen: PixelSize): CropRect {
   const { width: w, height: h } = picture;
   const { width: sw, height: sh } = screen;
   const pictureRatio = h / w;
