@@ -27,6 +27,7 @@ import { ScreenBuilder } from './ScreenBuilder';
 import { appFonts } from './theme/appFonts';
 import type { AppTheme } from './theme/AppTheme';
 import { paperTheme } from './theme/paperTheme';
+import { useMotionPreference } from '../ui/useReducedMotion';
 
 type Routes = Record<string, object | undefined>;
 const Stack = createStackNavigator<Routes>();
@@ -73,7 +74,12 @@ export function RootApp({ appConfig, services }: Props) {
   const [fontsLoaded, fontError] = useFonts(appFonts);
   const routes = useMemo(() => buildRouteTable(appConfig.screens), [appConfig]);
   const theme = appConfig.theme;
-  const paper = useMemo(() => paperTheme(theme), [theme]);
+  const reduceMotion = useMotionPreference(services.platform.motion);
+  // With reduced motion Paper's dialogs, menus and snack bars appear and go without animating.
+  const paper = useMemo(() => {
+    const base = paperTheme(theme);
+    return reduceMotion ? { ...base, animation: { ...base.animation, scale: 0 } } : base;
+  }, [theme, reduceMotion]);
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
   const observer = useMemo(() => services.platform.errorReporting.navigationObserver(), [services]);
 
@@ -112,7 +118,12 @@ export function RootApp({ appConfig, services }: Props) {
                     >
                       <Stack.Navigator
                         initialRouteName={appConfig.initialRoute}
-                        screenOptions={{ headerShown: false, cardStyle: { flex: 1, backgroundColor: theme.colors.background } }}
+                        screenOptions={{
+                          headerShown: false,
+                          cardStyle: { flex: 1, backgroundColor: theme.colors.background },
+                          // Pages then change at once instead of sliding in.
+                          ...(reduceMotion && { animation: 'none' }),
+                        }}
                       >
                         {[...routes.values()].map((entry) => (
                           <Stack.Screen key={entry.config.route} name={entry.config.route} component={componentFor(entry)} />

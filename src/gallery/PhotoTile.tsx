@@ -11,6 +11,7 @@ import { IconGlyph } from '../ui/IconGlyph';
 import { pictureFor } from '../ui/pictureFor';
 import { ProgressSpinner } from '../ui/ProgressSpinner';
 import { renditionFor } from '../ui/renditionFor';
+import { useReducedMotion } from '../ui/useReducedMotion';
 import { heroTagFor } from './heroTag';
 import { PHOTO_VIEWER_ROUTE, type PhotoViewerParams } from './photoViewerRoute';
 
@@ -57,19 +58,20 @@ export const PhotoTile = memo(function PhotoTile({ photos, index, size, galleryR
   const [status, setStatus] = useState<Status>(picture ? 'loading' : 'failed');
   const [spinnerGone, setSpinnerGone] = useState(false);
   const spinnerOpacity = useRef(new Animated.Value(1)).current;
+  const reduceMotion = useReducedMotion();
 
   useEffect(() => {
     if (status !== 'loaded') return;
     const fade = Animated.timing(spinnerOpacity, {
       toValue: 0,
-      duration: SPINNER_FADE_OUT_MS,
+      duration: reduceMotion ? 0 : SPINNER_FADE_OUT_MS,
       easing: Easing.out(Easing.ease),
       useNativeDriver: false,
     });
     // Once faded out the spinner leaves the tree, so resting tiles animate nothing.
     fade.start(({ finished }) => finished && setSpinnerGone(true));
     return () => fade.stop();
-  }, [status, spinnerOpacity]);
+  }, [status, spinnerOpacity, reduceMotion]);
 
   const open = () => {
     const params: PhotoViewerParams = { galleryRoute, index };
@@ -90,12 +92,13 @@ export const PhotoTile = memo(function PhotoTile({ photos, index, size, galleryR
             placeholder={picture.thumbhash ? { thumbhash: picture.thumbhash } : undefined}
             contentFit="cover"
             contentPosition="center"
-            transition={{ duration: FADE_IN_MS, timing: 'ease-in', effect: 'cross-dissolve' }}
+            transition={reduceMotion ? null : { duration: FADE_IN_MS, timing: 'ease-in', effect: 'cross-dissolve' }}
             recyclingKey={photo.image.kind === 'asset' ? photo.image.assetPath : photo.image.url}
             onLoad={() => setStatus('loaded')}
             onError={() => setStatus('failed')}
             style={StyleSheet.absoluteFill}
             accessible={false}
+            accessibilityLabel={photo.title}
           />
         )}
         {status !== 'failed' && !spinnerGone && (

@@ -107,11 +107,19 @@ export function ZoomablePhotoPage({ photo, view, active, zoomRequest, onZoomStat
               onError={() => setFailed(true)}
               style={StyleSheet.absoluteFill}
               accessible={false}
+              accessibilityLabel={photo.title}
             />
           )}
           {picture && !failed && zoomedIn && (
             // Drawn at full resolution: the view keeps its fitted size while the zoom scales it.
-            <Image source={picture.original} contentFit="contain" allowDownscaling={false} style={StyleSheet.absoluteFill} accessible={false} />
+            <Image
+              source={picture.original}
+              contentFit="contain"
+              allowDownscaling={false}
+              style={StyleSheet.absoluteFill}
+              accessible={false}
+              accessibilityLabel={photo.title}
+            />
           )}
           {(!picture || failed) && (
             <View style={styles.center}>

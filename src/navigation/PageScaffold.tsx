@@ -67,6 +67,8 @@ export function PageScaffold({ config, children, bottomBar }: Props) {
           contentFit="cover"
           style={StyleSheet.absoluteFill}
           accessible={false}
+          // An empty text alternative marks the picture as decorative in the browser.
+          accessibilityLabel=""
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
         />

@@ -8,6 +8,7 @@ import { createFakeErrorReporting, type FakeErrorReporting } from './errorReport
 import { createFakeErrorZone, type FakeErrorZone } from './errorZone/fake';
 import { createFakeHttp, type FakeHttp } from './http/fake';
 import { createFakeImageLoading, type FakeImageLoading } from './imageLoading/fake';
+import { createFakeMotion, type FakeMotion } from './motion/fake';
 import type { PlatformServices } from './PlatformServices';
 import { createFakePreferences, type FakePreferences } from './preferences/fake';
 import { createFakeRateDialog, type FakeRateDialog } from './rateDialog/fake';
@@ -34,6 +35,7 @@ export interface FakeServices extends PlatformServices {
   readonly rateDialog: FakeRateDialog;
   readonly imageLoading: FakeImageLoading;
   readonly appLifecycle: FakeAppLifecycle;
+  readonly motion: FakeMotion;
 }
 
 /** An Android phone at SDK level 30 unless told otherwise. */
@@ -55,5 +57,6 @@ export function createFakeServices(device: Parameters<typeof createFakeDeviceInf
     rateDialog: createFakeRateDialog(),
     imageLoading: createFakeImageLoading(),
     appLifecycle: createFakeAppLifecycle(),
+    motion: createFakeMotion(),
   } satisfies FakeServices;
 }

@@ -8,6 +8,7 @@ import { sentryErrorReporting } from './errorReporting/sentryErrorReporting';
 import { guardedZone } from './errorZone/guardedZone';
 import { fetchHttp } from './http/fetchHttp';
 import { assetImageLoading } from './imageLoading/assetImageLoading';
+import { motionPreference } from './motion/motionPreference';
 import type { PlatformServices } from './PlatformServices';
 import { asyncStoragePreferences } from './preferences/asyncStoragePreferences';
 import { storeRateDialog } from './rateDialog/storeRateDialog';
@@ -38,5 +39,6 @@ export function createPlatformServices(): PlatformServices {
     consent: simulatedConsent,
     ads: simulatedAds,
     appLifecycle,
+    motion: motionPreference,
   } satisfies PlatformServices;
 }

@@ -32,7 +32,7 @@ export function CarouselGroupView({ group, width }: { readonly group: CarouselGr
         const frame = layout.frames[i];
         const length = frame.height ?? height;
         return (
-          <View key={`${i}`} testID="carousel-item" style={{ position: 'absolute', left: frame.top, top: 0, width: length, height }}>
+          <View key={`${i}`} testID="carousel-item" role="listitem" style={{ position: 'absolute', left: frame.top, top: 0, width: length, height }}>
             <DashboardItemView item={item} width={length} height={height} />
           </View>
         );

@@ -65,6 +65,8 @@ export function GalleryCardView({ card, width, height, photoCountText }: Props) 
             style={StyleSheet.absoluteFill}
             onError={() => setPictureFailed(true)}
             accessible={false}
+            // The card's name already says its title: the picture is decoration.
+            accessibilityLabel=""
           />
         )}
         <View style={[styles.band, { backgroundColor: argbColor(card.style.titleBandColor) }]}>

@@ -1,6 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useReducedMotion } from '../../ui/useReducedMotion';
+
 interface Props {
   readonly showSecond: boolean;
   readonly first: ReactNode;
@@ -14,7 +16,8 @@ export const CROSS_FADE_MS = 200;
 
 /**
  * Cross-fades between a page's body and its search results. The body stays
- * mounted underneath, so what it holds (scroll, removed cards) survives a search.
+ * mounted underneath, so what it holds (scroll, removed cards) survives a search. With reduced
+ * motion the change is instant.
  */
 export function BodySwitcher({ showSecond, first, second, style, secondStyle }: Props) {
   const [progress] = useState(() => new Animated.Value(showSecond ? 1 : 0));
@@ -24,14 +27,19 @@ export function BodySwitcher({ showSecond, first, second, style, secondStyle }: 
   const [lastSecond, setLastSecond] = useState(second);
   if (showSecond && !secondMounted) setSecondMounted(true);
   if (showSecond && second !== lastSecond) setLastSecond(second);
+  const reduceMotion = useReducedMotion();
 
   useEffect(() => {
-    const animation = Animated.timing(progress, { toValue: showSecond ? 1 : 0, duration: CROSS_FADE_MS, useNativeDriver: false });
+    const animation = Animated.timing(progress, {
+      toValue: showSecond ? 1 : 0,
+      duration: reduceMotion ? 0 : CROSS_FADE_MS,
+      useNativeDriver: false,
+    });
     animation.start(({ finished }) => {
       if (finished && !showSecond) setSecondMounted(false);
     });
     return () => animation.stop();
-  }, [showSecond, progress]);
+  }, [showSecond, progress, reduceMotion]);
 
   return (
     <View style={style}>

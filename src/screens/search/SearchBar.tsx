@@ -3,25 +3,32 @@ import { Animated, BackHandler, Easing, StyleSheet } from 'react-native';
 
 import { useAppTheme } from '../../app/AppThemeContext';
 import { useCubitState } from '../../ui/useCubitState';
+import { useReducedMotion } from '../../ui/useReducedMotion';
 import { SearchField } from './SearchField';
 import { useSearchHolders } from './SearchHolders';
 
 export const SEARCH_BAR_HEIGHT = 56;
 const EASE = Easing.bezier(0.25, 0.1, 0.25, 1.0);
 
-/** The white search bar laid over the toolbar; it slides in and out over 400 ms. */
+/** The white search bar laid over the toolbar; it slides in and out over 400 ms, or at once when motion is reduced. */
 export function SearchBar({ top }: { readonly top: number }) {
   const theme = useAppTheme();
   const holders = useSearchHolders();
   const state = useCubitState(holders.bar);
   const open = state.kind === 'open';
   const [shown] = useState(() => new Animated.Value(open ? 1 : 0));
+  const reduceMotion = useReducedMotion();
 
   useEffect(() => {
-    const animation = Animated.timing(shown, { toValue: open ? 1 : 0, duration: 400, easing: EASE, useNativeDriver: false });
+    const animation = Animated.timing(shown, {
+      toValue: open ? 1 : 0,
+      duration: reduceMotion ? 0 : 400,
+      easing: EASE,
+      useNativeDriver: false,
+    });
     animation.start();
     return () => animation.stop();
-  }, [open, shown]);
+  }, [open, shown, reduceMotion]);
 
   // Back closes an open bar and keeps the page.
   useEffect(() => {
@@ -48,7 +55,7 @@ export function SearchBar({ top }: { readonly top: number }) {
         },
       ]}
     >
-      <SearchField onChange={holders.onQuery} />
+      <SearchField onChange={holders.onQuery} active={open} />
     </Animated.View>
   );
 }

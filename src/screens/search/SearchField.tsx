@@ -11,8 +11,14 @@ import { useSearchHolders } from './SearchHolders';
 const BACK_ICON = materialIcon(57491);
 const SEARCH_ICON = materialIcon(58727);
 
+interface Props {
+  readonly onChange: (text: string) => void;
+  /** False while the bar is closed: its controls are then no tab stops. */
+  readonly active: boolean;
+}
+
 /** The query field: back clears and closes, the magnifier searches and closes. */
-export function SearchField({ onChange }: { readonly onChange: (text: string) => void }) {
+export function SearchField({ onChange, active }: Props) {
   const theme = useAppTheme();
   const { bar } = useSearchHolders();
   const [text, setText] = useState('');
@@ -45,6 +51,7 @@ export function SearchField({ onChange }: { readonly onChange: (text: string) =>
         iconColor={iconColor}
         size={24}
         accessibilityLabel="Close search"
+        tabIndex={active ? undefined : -1}
         onPress={() => {
           setText('');
           onChange('');
@@ -61,6 +68,7 @@ export function SearchField({ onChange }: { readonly onChange: (text: string) =>
         placeholder="Search"
         placeholderTextColor={withOpacity(theme.colorScheme.onBackground, 0.7)}
         accessibilityLabel="Search query"
+        tabIndex={active ? undefined : -1}
         returnKeyType="search"
         style={[
           theme.textTheme.subtitle1,
@@ -73,6 +81,7 @@ export function SearchField({ onChange }: { readonly onChange: (text: string) =>
         iconColor={iconColor}
         size={24}
         accessibilityLabel="Search now"
+        tabIndex={active ? undefined : -1}
         onPress={() => {
           onChange(text);
           bar.requestClose();

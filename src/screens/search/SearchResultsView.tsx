@@ -31,18 +31,19 @@ export function SearchResultsView({ results, listPadding }: Props) {
           accessibilityLabel="Search results"
         >
           {results.map((config) => (
-            <Pressable
-              key={config.route}
-              accessibilityRole="button"
-              style={({ pressed }) => [styles.row, pressed && { backgroundColor: theme.colors.divider }]}
-              onPress={() => {
-                void screenOpener.open(config, () => navigator.push(config.route));
-              }}
-            >
-              <Text style={theme.textTheme.subtitle1} numberOfLines={1}>
-                {config.title}
-              </Text>
-            </Pressable>
+            <View key={config.route} role="listitem">
+              <Pressable
+                accessibilityRole="button"
+                style={({ pressed }) => [styles.row, pressed && { backgroundColor: theme.colors.divider }]}
+                onPress={() => {
+                  void screenOpener.open(config, () => navigator.push(config.route));
+                }}
+              >
+                <Text style={theme.textTheme.subtitle1} numberOfLines={1}>
+                  {config.title}
+                </Text>
+              </Pressable>
+            </View>
           ))}
         </ScrollView>
       )}
