@@ -1,8 +1,10 @@
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppConfig } from '../app/AppConfigContext';
 import { useAppServices } from '../app/AppServices';
+import { reportUncaught } from '../app/guardedZone';
 import { useAppTheme } from '../app/AppThemeContext';
 import { argbColor, withOpacity } from '../app/theme/argbColor';
 import { ABOUT_ROUTE } from '../config/AppBarAction';
@@ -12,20 +14,24 @@ import { IconGlyph } from '../ui/IconGlyph';
 import { useRouteNavigator } from './useRouteNavigator';
 
 const ABOUT_ICON = materialIcon(0xe33d);
+const PRIVACY_ICON = materialIcon(0xf0dc);
 
 interface RowProps {
   readonly icon: IconRef;
   readonly iconColor: string;
   readonly title: string;
   readonly onPress: () => void;
+  /** False while the drawer is closed: its rows are then no tab stops either. */
+  readonly focusable: boolean;
 }
 
-function DrawerRow({ icon, iconColor, title, onPress }: RowProps) {
+function DrawerRow({ icon, iconColor, title, onPress, focusable }: RowProps) {
   const theme = useAppTheme();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
+      tabIndex={focusable ? undefined : -1}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && { backgroundColor: theme.colors.divider }]}
     >
@@ -39,10 +45,32 @@ function DrawerRow({ icon, iconColor, title, onPress }: RowProps) {
   );
 }
 
-/** The side menu: the dashboard and the galleries, then About at the foot. */
+/** Whether the consent platform asks for a "Privacy choices" entry; false until it has answered. */
+function usePrivacyOptionsRequired(): boolean {
+  const { adService } = useAppServices();
+  const [required, setRequired] = useState(false);
+  useEffect(() => {
+    if (!adService) return;
+    let mounted = true;
+    adService
+      .privacyOptionsRequired()
+      .then((answer) => mounted && setRequired(answer))
+      .catch(reportUncaught);
+    return () => {
+      mounted = false;
+    };
+  }, [adService]);
+  return required;
+}
+
+/**
+ * The side menu: the dashboard and the galleries, then at the foot "Privacy choices" (where the
+ * consent platform asks for it) and About.
+ */
 export function AppDrawerView({ close, open }: { readonly close: () => void; readonly open: boolean }) {
   const { drawer } = useAppConfig();
-  const { screenOpener } = useAppServices();
+  const { screenOpener, adService } = useAppServices();
+  const privacyOptionsRequired = usePrivacyOptionsRequired();
   const theme = useAppTheme();
   const navigator = useRouteNavigator();
   const insets = useSafeAreaInsets();
@@ -66,6 +94,7 @@ export function AppDrawerView({ close, open }: { readonly close: () => void; rea
         icon={config.icon}
         iconColor={theme.iconTheme.color}
         title={config.title}
+        focusable={open}
         onPress={() => {
           // The drawer stays open until the opening goes through (an ad may come first).
           void screenOpener.open(config, () => {
@@ -94,10 +123,23 @@ export function AppDrawerView({ close, open }: { readonly close: () => void; rea
       <ScrollView style={styles.entries}>{drawer.entries.map(renderEntry)}</ScrollView>
       <View style={{ height: 0.4, backgroundColor: theme.colors.onBackground }} />
       <View style={{ paddingBottom: insets.bottom }}>
+        {adService && privacyOptionsRequired && (
+          <DrawerRow
+            icon={PRIVACY_ICON}
+            iconColor={argbColor(theme.colorScheme.primaryVariant)}
+            title="Privacy choices"
+            focusable={open}
+            onPress={() => {
+              close();
+              adService.showPrivacyOptions().catch(reportUncaught);
+            }}
+          />
+        )}
         <DrawerRow
           icon={ABOUT_ICON}
           iconColor={argbColor(theme.colorScheme.primaryVariant)}
           title="About"
+          focusable={open}
           onPress={() => {
             close();
             navigator.push(ABOUT_ROUTE);

@@ -22,6 +22,7 @@ export const MATERIAL_CODE_POINTS: Readonly<Record<number, number>> = Object.fre
   0xe318: 0xe88a, // home (the wallpaper dialog's "Home screen")
   0xe3ae: 0xe897, // lock (the wallpaper dialog's "Lock screen")
   0xe5c6: 0xe32c, // smartphone (the wallpaper dialog's "Both")
+  0xf0dc: 0xf0dc, // privacy tip (the drawer's "Privacy choices")
 });
 
 export function packagedMaterialCodePoint(codePoint: number): number {

@@ -20,9 +20,27 @@ describe('createSimulatedConsent', () => {
     ]);
   });
 
+  it.each([
+    ['not required by default', undefined, false, false],
+    ['required, the user then allows personalized ads', { privacyOptions: 'required', privacyChoice: true }, true, true],
+    ['required, the user then refuses', { privacyOptions: 'required', privacyChoice: false }, true, false],
+  ])('answers the privacy options as the page sets up: %s', async (_case, consent, required, choice) => {
+    const host: SimulatedPhoneHost = { __SIMULATED_PHONE__: { consent } };
+    const service = createSimulatedConsent(createSimulatedPhone(host));
+
+    await expect(service.privacyOptionsRequired()).resolves.toBe(required);
+    await expect(service.showPrivacyOptions()).resolves.toBe(choice);
+    expect(host.__SIMULATED_PHONE__?.calls).toEqual([
+      { service: 'consent', method: 'privacyOptionsRequired', args: {} },
+      { service: 'consent', method: 'showPrivacyOptions', args: {} },
+    ]);
+  });
+
   it('fails every request when the page plays a failing service', async () => {
     const service = createSimulatedConsent(createSimulatedPhone({ __SIMULATED_PHONE__: { consent: 'error' } }));
     await expect(service.request('gdpr.activate', activateArgs)).rejects.toThrow();
     await expect(service.request('gdpr.getConsentStatus', {})).rejects.toThrow();
+    await expect(service.privacyOptionsRequired()).rejects.toThrow();
+    await expect(service.showPrivacyOptions()).rejects.toThrow();
   });
 });

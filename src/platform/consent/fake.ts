@@ -5,6 +5,10 @@ export interface FakeConsentControls {
   readonly requests: readonly { method: ConsentMethod; args: Record<string, unknown> }[];
   /** What a method answers from now on; an Error makes it reject. */
   answer(method: ConsentMethod, answer: unknown): void;
+  /** Whether the privacy options entry is required, and what the reopened form answers (an Error rejects). */
+  answerPrivacyOptions(required: boolean, choice: boolean | Error): void;
+  /** How many times the privacy options form was shown. */
+  readonly privacyOptionsShown: number;
 }
 
 /** Faults are set per request method. */
@@ -18,12 +22,28 @@ export function createFakeConsent(): FakeConsent {
     ['gdpr.getConsentStatus', 'UNKNOWN'],
   ]);
   const faults = createFaults<ConsentMethod>('consent');
+  let privacyOptions: { required: boolean; choice: boolean | Error } = { required: false, choice: false };
+  let privacyOptionsShown = 0;
   return {
     fault: faults.fault,
     faultOf: faults.faultOf,
     requests,
     answer(method, answer) {
       answers.set(method, answer);
+    },
+    answerPrivacyOptions(required, choice) {
+      privacyOptions = { required, choice };
+    },
+    get privacyOptionsShown() {
+      return privacyOptionsShown;
+    },
+    async privacyOptionsRequired() {
+      return privacyOptions.required;
+    },
+    async showPrivacyOptions() {
+      privacyOptionsShown += 1;
+      if (privacyOptions.choice instanceof Error) throw privacyOptions.choice;
+      return privacyOptions.choice;
     },
     request(method, args) {
       requests.push({ method, args: { ...args } });

@@ -8,4 +8,8 @@ export type ConsentMethod = 'gdpr.activate' | 'gdpr.getConsentStatus';
  */
 export interface ConsentService {
   request(method: ConsentMethod, args: Record<string, unknown>): Promise<unknown>;
+  /** Whether the ad network requires the app to offer an entry to the user's privacy options. */
+  privacyOptionsRequired(): Promise<boolean>;
+  /** Shows the consent form again; answers whether personalized ads are allowed after it. */
+  showPrivacyOptions(): Promise<boolean>;
 }

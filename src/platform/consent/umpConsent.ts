@@ -30,4 +30,14 @@ export const umpConsent = {
     );
     return personalizedAdsAllowed(await consentState());
   },
+  async privacyOptionsRequired() {
+    const { AdsConsent, AdsConsentPrivacyOptionsRequirementStatus } = loadGoogleMobileAds();
+    const info = await AdsConsent.getConsentInfo();
+    return info.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED;
+  },
+  async showPrivacyOptions() {
+    const { AdsConsent } = loadGoogleMobileAds();
+    await AdsConsent.showPrivacyOptionsForm();
+    return personalizedAdsAllowed(await consentState());
+  },
 } satisfies ConsentService;

@@ -1,11 +1,13 @@
 import { defaultSimulatedPhoneOptions, parseSimulatedPhoneOptions } from './parseSimulatedPhoneOptions';
 
+const DEFAULT_CONSENT = { activate: true, status: 'UNKNOWN', privacyOptions: 'notRequired', privacyChoice: false };
+
 describe('parseSimulatedPhoneOptions', () => {
   it.each([undefined, null, 'android', 42, ['ios']])('gives the defaults for a page value of %p', (raw) => {
     expect(parseSimulatedPhoneOptions(raw)).toEqual({
       platform: 'android',
       sdkLevel: 30,
-      consent: { activate: true, status: 'UNKNOWN' },
+      consent: { activate: true, status: 'UNKNOWN', privacyOptions: 'notRequired', privacyChoice: false },
       ads: 'fill',
       wallpaper: 'ok',
       share: 'ok',
@@ -33,7 +35,7 @@ describe('parseSimulatedPhoneOptions', () => {
     ).toEqual({
       platform: 'ios',
       sdkLevel: 19,
-      consent: { activate: false, status: 'PERSONALIZED' },
+      consent: { ...DEFAULT_CONSENT, activate: false, status: 'PERSONALIZED' },
       ads: 'fail',
       wallpaper: 'error',
       share: 'error',
@@ -57,9 +59,18 @@ describe('parseSimulatedPhoneOptions', () => {
 
   it.each([
     ['a failing service', 'error', 'error'],
-    ['a missing answer to both requests', { activate: null, status: null }, { activate: null, status: null }],
-    ['only a status', { status: '' }, { activate: true, status: '' }],
-    ['wrongly typed answers', { activate: 'yes', status: 3 }, { activate: true, status: 'UNKNOWN' }],
+    ['a missing answer to both requests', { activate: null, status: null }, { ...DEFAULT_CONSENT, activate: null, status: null }],
+    ['only a status', { status: '' }, { ...DEFAULT_CONSENT, status: '' }],
+    [
+      'wrongly typed answers',
+      { activate: 'yes', status: 3, privacyOptions: true, privacyChoice: 'yes' },
+      DEFAULT_CONSENT,
+    ],
+    [
+      'a required privacy options entry and its choice',
+      { privacyOptions: 'required', privacyChoice: true },
+      { ...DEFAULT_CONSENT, privacyOptions: 'required', privacyChoice: true },
+    ],
   ])('reads consent as %s', (_case, consent, expected) => {
     expect(parseSimulatedPhoneOptions({ consent }).consent).toEqual(expected);
   });

@@ -11,6 +11,10 @@ export type SimulatedConsent =
       activate: boolean | null;
       /** Answer to "gdpr.getConsentStatus"; null stands for a missing answer. */
       status: string | null;
+      /** Whether the consent platform asks for a privacy options entry in the app. */
+      privacyOptions: 'required' | 'notRequired';
+      /** What the user picks when the form is reopened there: true allows personalized ads. */
+      privacyChoice: boolean;
     }
   | 'error';
 
