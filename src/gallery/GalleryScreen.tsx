@@ -22,6 +22,7 @@ import { buildSettings } from '../config/settings';
 import { PageFrame } from '../navigation/PageFrame';
 import { MessagePanel } from '../ui/MessagePanel';
 import { ProgressSpinner } from '../ui/ProgressSpinner';
+import { useAnnouncement } from '../ui/useAnnouncement';
 import { useCubitState } from '../ui/useCubitState';
 import { AssetContentSource } from './AssetContentSource';
 import { GalleryCubit, type GalleryState } from './GalleryCubit';
@@ -120,6 +121,7 @@ export function GalleryBody({ config, cubit, scroll }: BodyProps) {
   const theme = useAppTheme();
   const [snack, setSnack] = useState<Snack | null>(null);
   const snackIds = useRef(0);
+  useAnnouncement(snack?.message ?? null, snack?.id);
 
   useEffect(
     () =>

@@ -2,6 +2,7 @@ import { Text } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import { useAppTheme } from '../app/AppThemeContext';
+import { useAnnouncement } from '../ui/useAnnouncement';
 import { resultSnackColors } from './resultSnackColors';
 
 export const RESULT_SNACK_MS = 4000;
@@ -15,6 +16,7 @@ interface Props {
 export function ResultSnackbar({ text, onDismiss }: Props) {
   const theme = useAppTheme();
   const colors = resultSnackColors(text, theme);
+  useAnnouncement(text);
   return (
     <Snackbar visible duration={RESULT_SNACK_MS} onDismiss={onDismiss} style={{ backgroundColor: colors.background }}>
       <Text style={[theme.textTheme.bodyText2, { color: colors.text }]}>{text}</Text>

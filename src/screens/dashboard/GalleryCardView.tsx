@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
+import { PixelRatio, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useAppServices } from '../../app/AppServices';
 import { argbColor } from '../../app/theme/argbColor';
@@ -27,6 +27,8 @@ export function GalleryCardView({ card, width, height, photoCountText }: Props) 
   const innerHeight = Math.max(0, height - margin.top - margin.bottom);
   const picture = pictureFor(card.image);
   const scale = PixelRatio.get();
+  // Enlarged system text may take more lines: the band grows upwards rather than cutting the title.
+  const { fontScale } = useWindowDimensions();
   const text = (style: typeof titleStyle) => ({
     fontFamily: style.fontFamily,
     fontSize: style.fontSize,
@@ -70,7 +72,7 @@ export function GalleryCardView({ card, width, height, photoCountText }: Props) 
           />
         )}
         <View style={[styles.band, { backgroundColor: argbColor(card.style.titleBandColor) }]}>
-          <Text style={text(titleStyle)} numberOfLines={2}>
+          <Text style={text(titleStyle)} numberOfLines={fontScale > 1 ? undefined : 2}>
             {card.title}
           </Text>
           <View style={styles.gap} />
