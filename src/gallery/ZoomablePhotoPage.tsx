@@ -107,7 +107,8 @@ export function ZoomablePhotoPage({ photo, view, active, zoomRequest, onZoomStat
               onError={() => setFailed(true)}
               style={StyleSheet.absoluteFill}
               accessible={false}
-              accessibilityLabel={photo.title}
+              // The view around carries the photo's title; the pictures inside add nothing to it.
+              accessibilityLabel=""
             />
           )}
           {picture && !failed && zoomedIn && (
@@ -118,7 +119,7 @@ export function ZoomablePhotoPage({ photo, view, active, zoomRequest, onZoomStat
               allowDownscaling={false}
               style={StyleSheet.absoluteFill}
               accessible={false}
-              accessibilityLabel={photo.title}
+              accessibilityLabel=""
             />
           )}
           {(!picture || failed) && (
