@@ -44,6 +44,8 @@ import { RatePrompt } from '../rating/RatePrompt';
 import { RATE_KEYS } from '../rating/rateStore';
 import { BuilderReporter, PING_INTERVAL_MS, PING_TIME_LIMIT_MS } from '../reporting/BuilderReporter';
 import { openDeveloperPage } from '../screens/about/openDeveloperPage';
+import { TermsPage } from '../screens/about/TermsPage';
+import { renderInApp } from '../testing/renderInApp';
 
 // Every outside service of the app, faulted in every way it can fail, one flow at a time. Each
 // flow tells what it ends in as a plain record; the table says what it must be for each fault.
@@ -391,6 +393,16 @@ async function runDeveloperPage(method: 'canOpen' | 'open', kind: FaultKind): Pr
   return { zone: zone.length };
 }
 
+// --- the terms page ---
+
+async function runTermsPage(kind: FaultKind): Promise<Observed> {
+  const platform = createFakeServices();
+  platform.webView.fault('WebPage', kind);
+  renderInApp(<TermsPage termsUrl={about.termsUrl} config={about} />, appConfig, { platform });
+  await settle();
+  return { frameShown: screen.queryByRole('header', { name: about.title }) !== null, zone: zone.length };
+}
+
 const noNotice = { shown: false, stored: null, zone: 1 };
 const reportedOnce = { zone: 1 };
 const nothingReported = { zone: 0 };
@@ -612,6 +624,13 @@ const FLOWS: readonly FaultFlow[] = [
       missing: { refreshed: true, state: 'GalleryRefreshFailed', photosKept: true, zone: 0 },
     },
     run: (kind) => runGalleryWait('lookup', kind),
+  },
+  {
+    call: 'webView.WebPage',
+    flow: 'terms page',
+    // A web view that cannot be made leaves the page's frame, with its way back.
+    expected: { throw: { frameShown: true, zone: 1 }, rejectNonError: { frameShown: true, zone: 1 } },
+    run: runTermsPage,
   },
   {
     call: 'urlLauncher.canOpen',
