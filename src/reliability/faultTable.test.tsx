@@ -555,7 +555,8 @@ const FLOWS: readonly FaultFlow[] = [
   {
     call: 'ads.show',
     flow: 'interstitial before a screen',
-    expected: { ...allBut({ openings: ['second'], zone: 0 }, { openings: ['first', 'second'], zone: 0 }), missing: undefined },
+    // A show that answers but never brings the ad up holds the opening like one that never answers.
+    expected: { ...allBut({ openings: ['second'], zone: 0 }, { openings: ['first', 'second'], zone: 0 }), missing: { openings: ['second'], zone: 0 } },
     run: (kind) => runInterstitial('show', kind),
   },
   {
