@@ -1,0 +1,205 @@
+// The browser side of the benchmark: one Chromium for the whole run, a fresh
+// phone-sized context for every measurement, and what Chromium's DevTools
+// protocol reports about a page: requests and their bytes, script time, heap
+// and the decoded image memory of its renderer.
+import { chromium } from 'playwright-core';
+
+import { findChromium } from '../../e2e/harness.mjs';
+import { benchRuntime } from './inPage.mjs';
+
+export const PHONE = { width: 412, height: 915, deviceScaleFactor: 2.625 };
+
+const FLAGS = [
+  '--headless',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-extensions',
+  '--disable-renderer-backgrounding',
+  '--disable-background-timer-throttling',
+  '--disable-backgrounding-occluded-windows',
+  // Nothing but loopback resolves: outside hosts are never reached.
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+];
+
+export async function launch() {
+  const args = [...FLAGS];
+  // Chromium refuses to start its sandbox as root.
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  return chromium.launch({ executablePath: findChromium(), headless: true, args });
+}
+
+/**
+ * A new phone: 412 x 915 at 2.625, touch, with its own cache and storage.
+ * `storage` entries are in localStorage of `origin` before the page starts.
+ */
+export async function newPhone(browser, { origin, storage = {}, simulatedPhone = false } = {}) {
+  const context = await browser.newContext({
+    viewport: { width: PHONE.width, height: PHONE.height },
+    screen: { width: PHONE.width, height: PHONE.height },
+    deviceScaleFactor: PHONE.deviceScaleFactor,
+    hasTouch: true,
+    isMobile: true,
+    serviceWorkers: 'block',
+    storageState: {
+      cookies: [],
+      origins: origin
+        ? [{ origin, localStorage: Object.entries(storage).map(([name, value]) => ({ name, value: typeof value === 'string' ? value : JSON.stringify(value) })) }]
+        : [],
+    },
+  });
+  context.setDefaultTimeout(20_000);
+  if (simulatedPhone) {
+    await context.addInitScript(() => {
+      window.__SIMULATED_PHONE__ = { calls: [] };
+    });
+  }
+  await context.addInitScript(benchRuntime);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  const network = await trackNetwork(cdp, origin);
+  await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
+  const pageErrors = [];
+  page.on('pageerror', (error) => pageErrors.push(String(error)));
+  return { context, page, cdp, network, pageErrors, close: () => context.close().catch(() => {}) };
+}
+
+/**
+ * Follows the page's requests: bytes of images and scripts received from
+ * `origin`, requests in flight, and any request elsewhere (which fails).
+ */
+async function trackNetwork(cdp, origin) {
+  const requests = new Map();
+  const state = {
+    inFlight: 0,
+    lastActivity: Date.now(),
+    imageBytes: 0,
+    imageCount: 0,
+    scripts: new Set(),
+    outside: [],
+    reset() {
+      state.imageBytes = 0;
+      state.imageCount = 0;
+    },
+  };
+  cdp.on('Network.requestWillBeSent', ({ requestId, request, type }) => {
+    if (!/^https?:/.test(request.url)) return;
+    if (!requests.has(requestId)) state.inFlight += 1;
+    requests.set(requestId, { url: request.url, type, mime: '' });
+    state.lastActivity = Date.now();
+    if (origin && !request.url.startsWith(origin)) state.outside.push(request.url);
+  });
+  cdp.on('Network.responseReceived', ({ requestId, type, response }) => {
+    const request = requests.get(requestId);
+    if (request) Object.assign(request, { type: type ?? request.type, mime: response.mimeType ?? '' });
+  });
+  const finish = (requestId, bytes) => {
+    const request = requests.get(requestId);
+    if (!request) return;
+    requests.delete(requestId);
+    state.inFlight = Math.max(0, state.inFlight - 1);
+    state.lastActivity = Date.now();
+    if (bytes === undefined) return;
+    if (request.type === 'Image' || request.mime.startsWith('image/')) {
+      state.imageBytes += bytes;
+      state.imageCount += 1;
+    }
+    if (request.type === 'Script') state.scripts.add(new URL(request.url).pathname);
+  };
+  cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => finish(requestId, encodedDataLength));
+  cdp.on('Network.loadingFailed', ({ requestId }) => finish(requestId, undefined));
+  await cdp.send('Network.enable');
+  return state;
+}
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Waits until no request has been in flight for `quietMs` (at most `maxMs`). */
+export async function networkQuiet(phone, { quietMs = 800, maxMs = 15_000 } = {}) {
+  const deadline = Date.now() + maxMs;
+  while (Date.now() < deadline) {
+    const { inFlight, lastActivity } = phone.network;
+    if (inFlight === 0 && Date.now() - lastActivity >= quietMs) return true;
+    await sleep(50);
+  }
+  return false;
+}
+
+export async function metrics(phone) {
+  const { metrics: list } = await phone.cdp.send('Performance.getMetrics');
+  return Object.fromEntries(list.map((m) => [m.name, m.value]));
+}
+
+/** Used JS heap after a full garbage collection, in bytes. */
+export async function jsHeap(phone) {
+  await phone.cdp.send('HeapProfiler.collectGarbage');
+  return (await metrics(phone)).JSHeapUsedSize;
+}
+
+/**
+ * A memory-infra dump of the whole browser, traced from the page's own
+ * target: the trace names the renderer of the page's main frame
+ * (TracingStartedInBrowser), and that renderer's process dump holds the
+ * allocators. `cc/image_memory` is the compositor's cache of decoded images.
+ * Returns sizes in bytes.
+ */
+export async function memoryDump(phone) {
+  const { cdp } = phone;
+  const events = [];
+  const collect = ({ value }) => events.push(...value);
+  cdp.on('Tracing.dataCollected', collect);
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', {
+    traceConfig: {
+      includedCategories: ['disabled-by-default-memory-infra', 'disabled-by-default-devtools.timeline'],
+      excludedCategories: ['*'],
+      memoryDumpConfig: { triggers: [] },
+    },
+    transferMode: 'ReportEvents',
+  });
+  let dumped;
+  try {
+    // deterministic: collects garbage first, so what is left is what is held.
+    dumped = await cdp.send('Tracing.requestMemoryDump', { deterministic: true, levelOfDetail: 'detailed' });
+  } finally {
+    await cdp.send('Tracing.end');
+    await complete;
+    cdp.off('Tracing.dataCollected', collect);
+  }
+  if (!dumped?.success) throw new Error('Chromium did not take the memory dump');
+
+  const started = events.find((e) => e.name === 'TracingStartedInBrowser');
+  const frame = started?.args?.data?.frames?.find((f) => f.isOutermostMainFrame) ?? started?.args?.data?.frames?.[0];
+  if (!frame) throw new Error('the trace does not name the page\'s renderer');
+  const dump = events.filter((e) => e.ph === 'v' && e.pid === frame.processId && e.args?.dumps?.allocators).pop();
+  if (!dump) throw new Error(`no memory dump of renderer ${frame.processId}`);
+  const size = (name) => {
+    const value = dump.args.dumps.allocators[name]?.attrs?.size?.value;
+    return value === undefined ? 0 : parseInt(value, 16);
+  };
+  return {
+    imageMemory: size('cc/image_memory'),
+    discardable: size('discardable'),
+    imageResources: size('web_cache/Image_resources'),
+    v8: size('v8'),
+  };
+}
+
+export async function setCpuThrottling(phone, rate) {
+  await phone.cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** Drags a finger across the middle of the screen, from `fromX` to `toX`. */
+export async function swipe(phone, fromX, toX, { steps = 8, stepMs = 16 } = {}) {
+  const y = PHONE.height / 2;
+  const { cdp } = phone;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+  for (let step = 1; step <= steps; step += 1) {
+    await sleep(stepMs);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: fromX + ((toX - fromX) * step) / steps, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}

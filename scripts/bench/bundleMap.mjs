@@ -1,0 +1,92 @@
+// Where the bytes of a web bundle come from: its source map attributes every
+// stretch of generated code to a source file, and the files are grouped by
+// npm package (or "app" for our own sources).
+import { Buffer } from 'node:buffer';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const DIGIT = new Map([...BASE64].map((c, i) => [c, i]));
+
+/** Decodes one line of a v3 source map into [generatedColumn, sourceIndex] pairs. */
+function decodeLine(line, state) {
+  const segments = [];
+  for (const segment of line.split(',')) {
+    if (segment === '') continue;
+    const fields = [];
+    let value = 0;
+    let shift = 0;
+    for (const char of segment) {
+      const digit = DIGIT.get(char);
+      value += (digit & 31) << shift;
+      if (digit & 32) {
+        shift += 5;
+      } else {
+        fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
+        value = 0;
+        shift = 0;
+      }
+    }
+    state.column += fields[0];
+    if (fields.length > 1) state.source += fields[1];
+    segments.push([state.column, fields.length > 1 ? state.source : -1]);
+  }
+  return segments;
+}
+
+export function packageOf(source) {
+  const parts = source.split(/[\\/]/);
+  const at = parts.lastIndexOf('node_modules');
+  if (at === -1) return 'app';
+  const name = parts[at + 1] ?? '?';
+  return name.startsWith('@') ? `${name}/${parts[at + 2] ?? ''}` : name;
+}
+
+/**
+ * Bytes of `bundleFile` by package, largest first:
+ * [{ name, bytes, gzip }], where gzip is that package's code gzipped on its own.
+ */
+export function bundleByPackage(bundleFile) {
+  const mapFile = `${bundleFile}.map`;
+  if (!existsSync(mapFile)) return null;
+  const map = JSON.parse(readFileSync(mapFile, 'utf8'));
+  const lines = readFileSync(bundleFile, 'utf8').split('\n');
+  const sources = (map.sources ?? []).map((s) => packageOf(s));
+  const code = new Map();
+  const add = (name, text) => {
+    if (!code.has(name)) code.set(name, []);
+    code.get(name).push(text);
+  };
+  const state = { column: 0, source: 0 };
+  map.mappings.split(';').forEach((mapped, lineIndex) => {
+    state.column = 0;
+    const line = lines[lineIndex] ?? '';
+    const segments = decodeLine(mapped, state);
+    let covered = 0;
+    segments.forEach(([column, source], i) => {
+      const end = i + 1 < segments.length ? segments[i + 1][0] : line.length;
+      if (column > covered) add('(unmapped)', line.slice(covered, column));
+      add(source >= 0 ? (sources[source] ?? '?') : '(unmapped)', line.slice(column, end));
+      covered = end;
+    });
+    if (covered < line.length) add('(unmapped)', line.slice(covered));
+  });
+  return [...code.entries()]
+    .map(([name, parts]) => {
+      const text = parts.join('');
+      return { name, bytes: Buffer.byteLength(text), gzip: gzipSync(text, { level: 9 }).length };
+    })
+    .sort((a, b) => b.bytes - a.bytes);
+}
+
+/** The largest bundle of an export; null when there is none. */
+export function mainBundle(exportDir) {
+  const dir = path.join(exportDir, '_expo/static/js/web');
+  if (!existsSync(dir)) return null;
+  const bundles = readdirSync(dir)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => path.join(dir, f))
+    .sort((a, b) => statSync(b).size - statSync(a).size);
+  return bundles[0] ?? null;
+}
