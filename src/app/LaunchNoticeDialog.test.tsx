@@ -5,21 +5,11 @@ import { buildAppConfig } from '../config/AppConfig';
 import { createFakePreferences } from '../platform/preferences/fake';
 import { renderApp } from '../testing/renderApp';
 import { LAUNCH_NOTICE_SHOWN_KEY, LaunchNotice } from './LaunchNotice';
+import { settle, runOnFakeAnimationClock } from '../testing/animationClock';
 
 const notice = buildAppConfig().launchNotice;
 
-// Lets the dialog's animations run to their end.
-async function settle() {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(1000);
-  });
-}
-
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+runOnFakeAnimationClock();
 
 async function runApp({ shownBefore }: { shownBefore: boolean }) {
   const preferences = createFakePreferences();

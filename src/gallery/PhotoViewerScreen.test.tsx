@@ -10,6 +10,7 @@ import { renderApp } from '../testing/renderApp';
 import { pictureFor } from '../ui/pictureFor';
 import { PHOTO_VIEWER_ROUTE } from './photoViewerRoute';
 import { wallpaperCrop } from './wallpaperCrop';
+import { settle, runOnFakeAnimationClock } from '../testing/animationClock';
 
 const GALLERY = buildAppConfig().screens.find((entry) => entry.config.title === 'Vorgalis 1');
 if (!GALLERY || GALLERY.kind !== 'photoGallery') throw new Error('Vorgalis 1 is missing');
@@ -45,18 +46,7 @@ const overlayButtons = () =>
     .getAllByRole('button')
     .map((button) => button.props.accessibilityLabel as string);
 
-// Lets the dialogs' animations and the pending promise chains run to their end.
-async function settle() {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(1000);
-  });
-}
-
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+runOnFakeAnimationClock();
 
 describe('PhotoViewerScreen', () => {
   it('opens on the tapped photo with its title, Back and, on Android, three buttons', async () => {

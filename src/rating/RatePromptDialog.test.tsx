@@ -7,21 +7,12 @@ import { renderApp } from '../testing/renderApp';
 import { DAY_MS } from './rateConditions';
 import { ratePromptServices } from './ratePromptServices';
 import { RATE_KEYS } from './rateStore';
+import { settle, runOnFakeAnimationClock } from '../testing/animationClock';
 
 const { message } = buildAppConfig().ratePrompt;
 const NOW = Date.UTC(2024, 4, 6, 10, 0, 0);
 
-async function settle() {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(1000);
-  });
-}
-
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+runOnFakeAnimationClock();
 
 /** The app on a phone whose prompt was set up on an earlier day (or never, for a first run). */
 async function runApp({ firstRun = false } = {}) {
