@@ -1,6 +1,7 @@
 import { buildAppConfig } from './AppConfig';
 import { DASHBOARD_ROUTE } from './compiledScreens';
 import type { PhotoGalleryConfig } from './ScreenConfig';
+import { buildSettings } from './settings';
 import { valueEquals } from './valueEquals';
 
 const config = buildAppConfig();
@@ -136,5 +137,18 @@ describe('valueEquals', () => {
     [NaN, NaN, true],
   ])('%j equals %j: %s', (a, b, expected) => {
     expect(valueEquals(a, b)).toBe(expected);
+  });
+});
+
+describe('benchmark builds', () => {
+  it('add a "Bench gallery" of the asked size to the screens and the drawer, and nothing else changes', () => {
+    const base = buildAppConfig();
+    const bench = buildAppConfig({ ...buildSettings, benchGallerySize: 1000 });
+    const extra = bench.screens.find((e) => e.config.title === 'Bench gallery');
+    expect(extra?.kind).toBe('photoGallery');
+    expect(extra?.kind === 'photoGallery' && extra.config.photos.photos).toHaveLength(1000);
+    expect(extra?.items.size).toBe(0);
+    expect(bench.drawer.entries.map((e) => (e.kind === 'screen' ? e.config.title : '-'))).toContain('Bench gallery');
+    expect(base.screens).toHaveLength(9);
   });
 });

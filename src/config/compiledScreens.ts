@@ -13,7 +13,7 @@ import type {
 import { insetsAll } from './DashboardItem';
 import { fontAwesomeSolid } from './IconRef';
 import { photoCountText } from './photoCount';
-import { galleryIdOf, photoListOf } from './photoLists';
+import { benchPhotoList, galleryIdOf, photoListOf } from './photoLists';
 import type { AboutConfig, DashboardConfig, PhotoGalleryConfig } from './ScreenConfig';
 import { entryFor, type ScreenEntry } from './ScreenEntry';
 import { screenLink } from './ScreenLink';
@@ -77,8 +77,7 @@ const commonScreen = {
   interstitialKinds: [AD_KIND_INTERSTITIAL],
 } as const;
 
-function galleryConfig(row: GalleryRow, theme: AppTheme): PhotoGalleryConfig {
-  const photos = photoListOf(galleryIdOf(row.route));
+function galleryConfig(row: GalleryRow, theme: AppTheme, photos = photoListOf(galleryIdOf(row.route))): PhotoGalleryConfig {
   const names = photos.photos.flatMap((p) => {
     const name = p.fileName.replace(/\.jpg$/, '');
     return [name, name];
@@ -214,10 +213,25 @@ export function buildCompiledScreens(settings: BuildSettings): ScreenEntry[] {
     ownActions: null,
   };
 
+  const bench: ScreenEntry[] =
+    settings.benchGallerySize > 0
+      ? [
+          entryFor({
+            ...galleryConfig(
+              { route: '/photogallery_bench', title: 'Bench gallery', background: null, card: GALLERIES[0].card },
+              galleryTheme,
+              benchPhotoList(settings.benchGallerySize),
+            ),
+            interstitialKinds: [],
+          }),
+        ]
+      : [];
+
   return [
     ...galleries.map((gallery, i) =>
       entryFor(gallery, new Map([[GALLERIES[i].card.place, galleryCardItem(GALLERIES[i], gallery)]])),
     ),
+    ...bench,
     entryFor(dashboard, dashboardItems),
     entryFor(about),
   ];

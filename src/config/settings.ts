@@ -20,6 +20,8 @@ export interface BuildSettings {
   readonly termsUrl: string;
   readonly probeHost: string;
   readonly adPartnerDataUrl: string;
+  /** Pictures in an extra "Bench gallery" of benchmark builds; 0 in the app. */
+  readonly benchGallerySize: number;
 }
 
 export const DEFAULT_SETTINGS: BuildSettings = Object.freeze({
@@ -37,10 +39,16 @@ export const DEFAULT_SETTINGS: BuildSettings = Object.freeze({
   termsUrl: 'https://www.example.test/terms',
   probeHost: 'probe.example.test',
   adPartnerDataUrl: 'https://policies.google.com/technologies/partner-sites',
+  benchGallerySize: 0,
 });
 
 function pick(value: string | undefined, fallback: string): string {
   return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
+}
+
+function wholeNumber(value: string | undefined): number {
+  const n = Number(value ?? '0');
+  return Number.isSafeInteger(n) && n > 0 ? n : 0;
 }
 
 // Each variable is spelled out so the bundler can inline it.
@@ -59,4 +67,5 @@ export const buildSettings: BuildSettings = Object.freeze({
   termsUrl: pick(process.env.EXPO_PUBLIC_TERMS_URL, DEFAULT_SETTINGS.termsUrl),
   probeHost: pick(process.env.EXPO_PUBLIC_PROBE_HOST, DEFAULT_SETTINGS.probeHost),
   adPartnerDataUrl: pick(process.env.EXPO_PUBLIC_AD_PARTNER_DATA_URL, DEFAULT_SETTINGS.adPartnerDataUrl),
+  benchGallerySize: wholeNumber(process.env.EXPO_PUBLIC_BENCH_GALLERY_SIZE),
 });
