@@ -4,6 +4,7 @@ import type { AppDrawer } from './AppDrawer';
 import { buildCompiledScreens, DASHBOARD_ROUTE } from './compiledScreens';
 import type { ScreenEntry } from './ScreenEntry';
 import { buildSettings, type BuildSettings } from './settings';
+import { requireSecureAddresses } from './requireHttps';
 import { deepFreeze } from './valueEquals';
 
 export interface ReportingConfig {
@@ -70,8 +71,9 @@ export function launchNoticeText(adPartnerDataUrl: string): string {
   );
 }
 
-/** Builds the whole configuration; called once by the main routine. */
+/** Builds the whole configuration; called once by the main routine. Throws on an address that is not HTTPS. */
 export function buildAppConfig(settings: BuildSettings = buildSettings): AppConfig {
+  requireSecureAddresses(settings);
   const screens = buildCompiledScreens(settings);
   const byRoute = (route: string) => {
     const entry = screens.find((e) => e.config.route === route);
