@@ -48,6 +48,12 @@ export function NativeWebPage({ url, fallbackPage, settings, label }: WebPagePro
       mediaPlaybackRequiresUserAction={settings.mediaPlaybackRequiresUserGesture}
       // On Android this sets both the wide viewport and the overview mode.
       scalesPageToFit={settings.useWideViewPort}
+      // A remote page has no business with the phone's files, whatever the package's defaults.
+      // Content provider access has no prop: the package turns it off on every view it makes.
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      mixedContentMode="never"
       onError={(event) => {
         debugPrint(`Web page failed: ${event.nativeEvent.description}`);
         // Only the page's own load falls back; the bundled page failing too must not loop.

@@ -1,0 +1,60 @@
+import { act, render, waitFor } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+
+import type { WebViewModule } from './loadWebView';
+import { NativeWebPage } from './NativeWebPage';
+
+type WebViewProps = ComponentProps<WebViewModule['WebView']>;
+
+// The package looks its native module up when loaded; a stand-in keeps the props it is given.
+const mockDrawn: WebViewProps[] = [];
+jest.mock('./loadWebView', () => ({
+  loadWebView: () => ({
+    WebView: (props: WebViewProps) => {
+      mockDrawn.push(props);
+      return null;
+    },
+  }),
+}));
+
+jest.mock('./localPageHtml', () => ({ localPageHtml: async () => '<p>Not available</p>' }));
+jest.mock('../../app/debugPrint', () => ({ debugPrint: () => {} }));
+
+const FILES_OFF = {
+  allowFileAccess: false,
+  allowFileAccessFromFileURLs: false,
+  allowUniversalAccessFromFileURLs: false,
+  mixedContentMode: 'never',
+};
+const TERMS = 'https://www.example.test/terms';
+
+describe('NativeWebPage', () => {
+  beforeEach(() => {
+    mockDrawn.length = 0;
+  });
+
+  it.each([
+    { mediaPlaybackRequiresUserGesture: false, useWideViewPort: false },
+    { mediaPlaybackRequiresUserGesture: true, useWideViewPort: true },
+  ])('loads the page with file access, file-URL access and cleartext subresources off (%o)', (settings) => {
+    render(<NativeWebPage url={TERMS} fallbackPage={1} settings={settings} label="Terms & Conditions" />);
+    expect(mockDrawn.at(-1)).toMatchObject({
+      source: { uri: TERMS },
+      ...FILES_OFF,
+      mediaPlaybackRequiresUserAction: settings.mediaPlaybackRequiresUserGesture,
+      scalesPageToFit: settings.useWideViewPort,
+      accessibilityLabel: 'Terms & Conditions',
+    });
+    // Nothing the page could use to reach back into the app.
+    expect(mockDrawn.at(-1)).not.toHaveProperty('onMessage');
+    expect(mockDrawn.at(-1)).not.toHaveProperty('injectedJavaScript');
+  });
+
+  it('keeps them off for the bundled page shown after a failed load', async () => {
+    render(<NativeWebPage url={TERMS} fallbackPage={1} settings={{ mediaPlaybackRequiresUserGesture: false, useWideViewPort: false }} label="Terms" />);
+    type ErrorEvent = Parameters<NonNullable<WebViewProps['onError']>>[0];
+    act(() => mockDrawn.at(-1)?.onError?.({ nativeEvent: { description: 'net::ERR_NAME_NOT_RESOLVED' } } as ErrorEvent));
+    await waitFor(() => expect(mockDrawn.at(-1)?.source).toEqual({ html: '<p>Not available</p>' }));
+    expect(mockDrawn.at(-1)).toMatchObject(FILES_OFF);
+  });
+});
