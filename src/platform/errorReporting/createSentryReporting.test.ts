@@ -96,6 +96,12 @@ describe('createSentryReporting with the real client', () => {
         expect.objectContaining({ category: 'navigation', data: { from: '/dashboard', to: '/gallery_1' } }),
       ]),
     });
+    // The configured user id and nothing else about the user; the server is told not to infer an IP address.
+    for (const event of events) {
+      expect(event.user).toEqual({ id: 'user-7' });
+      expect(event).toMatchObject({ sdk: { settings: { infer_ip: 'never' } } });
+      expect(JSON.stringify(event)).not.toContain('{{auto}}');
+    }
     expect(events[1]).toMatchObject({
       exception: { values: [{ value: 'thrown text', stacktrace: { frames: [{ function: 'somewhere', lineno: 1 }] } }] },
     });

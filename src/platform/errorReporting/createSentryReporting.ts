@@ -53,6 +53,8 @@ export function createSentryReporting({ removedIntegrations, transport }: Sentry
       loadSentry().init({
         dsn,
         release,
+        // No IP address, cookies or request headers; the client then also tells the server not to infer the IP.
+        sendDefaultPii: false,
         integrations: (defaults) => [
           ...defaults.filter((integration) => !removedIntegrations.includes(integration.name)),
           navigationIntegration(),
