@@ -39,6 +39,8 @@ const config: ExpoConfig = {
         ...(process.env.SENTRY_PROJECT ? { project: process.env.SENTRY_PROJECT } : {}),
       },
     ],
+    // Every address the app uses is HTTPS (buildAppConfig checks them): no plain HTTP on Android either.
+    './plugins/withNoCleartextTraffic.js',
   ],
 };
 
