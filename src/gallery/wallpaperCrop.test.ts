@@ -12,7 +12,6 @@ describe('wallpaperCrop', () => {
     ['a centred strip of a panorama', [3000, 1000], [400, 800], [1250, 0, 1750, 1000]],
     ['the centred height of a portrait taller than the screen', [1000, 3000], [400, 800], [0, 500, 1000, 2500]],
     ['whole pixels, rounded down, on a phone viewport', [1440, 2560], [360, 740], [97, 0, 1342, 2560]],
-    ['an empty crop of a picture without pixels (NaN quotient)', [0, 0], [400, 800], [0, 0, 0, 0]],
   ])('takes %s', (_case, [w, h], [sw, sh], edges) => {
     const crop = wallpaperCrop({ width: w, height: h }, { width: sw, height: sh });
     expect([crop.left, crop.top, rightOf(crop), bottomOf(crop)]).toEqual(edges);
@@ -30,6 +29,10 @@ describe('wallpaperCrop', () => {
   it.each<[string, Size, Size]>([
     ['a screen without size', [1080, 1920], [0, 0]],
     ['a picture and a screen without width', [0, 1920], [0, 800]],
+    // 0 / 0: the quotient is not a number, and an empty crop would set no picture at all.
+    ['a picture without pixels (NaN quotient)', [0, 0], [400, 800]],
+    ['a picture of width -0', [-0, 1], [5e-324, 1]],
+    ['a picture too small to have the screen proportions', [1, 1], [1, 2]],
   ])('fails rather than crop to no number for %s', (_case, [w, h], [sw, sh]) => {
     expect(() => wallpaperCrop({ width: w, height: h }, { width: sw, height: sh })).toThrow('Cannot crop');
   });

@@ -17,11 +17,16 @@ function wholeFloor(value: number): number {
  */
 export function wallpaperCrop(picture: PixelSize, screen: PixelSize): CropRect {
   if (!(screen.width > 0 && screen.height > 0)) throw new Error(`Cannot crop for a ${screen.width} x ${screen.height} screen`);
+  const pixels = [picture.width, picture.height];
+  if (!pixels.every((n) => Number.isSafeInteger(n) && n > 0)) {
+    throw new Error(`Cannot crop a ${picture.width} x ${picture.height} picture`);
+  }
   const crop = centredCrop(picture, screen);
   // Sizes no picture or screen has (negative, endless, fractional pixels) give edges outside the
-  // picture or between pixels: no crop.
+  // picture or between pixels, and a picture too small for the screen's proportions gives an
+  // empty crop: no crop.
   const whole = [crop.left, crop.top, crop.width, crop.height].every(Number.isSafeInteger);
-  if (!whole || crop.left < 0 || crop.top < 0 || rightOf(crop) > picture.width || bottomOf(crop) > picture.height) {
+  if (!whole || crop.width < 1 || crop.height < 1 || crop.left < 0 || crop.top < 0 || rightOf(crop) > picture.width || bottomOf(crop) > picture.height) {
     throw new Error(`Cannot crop a ${picture.width} x ${picture.height} picture for a ${screen.width} x ${screen.height} screen`);
   }
   return crop;

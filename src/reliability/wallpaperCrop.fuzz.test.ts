@@ -31,10 +31,15 @@ function expectFittingCrop(crop: CropRect, picture: PixelSize, screen: PixelSize
   expect(Math.abs(crop.top - (h - bottomOf(crop)))).toBeLessThanOrEqual(1);
 }
 
-/** Pictures as a decoder gives them: whole, positive pixel counts. */
-const pictureSize = fc.record({ width: fc.integer({ min: 1, max: 40_000 }), height: fc.integer({ min: 1, max: 40_000 }) });
-/** Screens in logical pixels, which need not be whole. */
-const screenSize = fc.record({
+/** Pictures as a decoder gives them: whole pixel counts, large enough to hold a screen's shape. */
+const pictureSize = fc.record({ width: fc.integer({ min: 64, max: 40_000 }), height: fc.integer({ min: 64, max: 40_000 }) });
+/** Screens in logical pixels, which need not be whole, no longer than four times their width or height. */
+const screenSize = fc
+  .record({ width: fc.double({ min: 100, max: 4000, noNaN: true }), ratio: fc.double({ min: 0.25, max: 4, noNaN: true }) })
+  .map(({ width, ratio }) => ({ width, height: width * ratio }));
+/** Any positive sizes at all: tiny pictures or extreme screens may have no crop, and then end in the error text. */
+const anyPictureSize = fc.record({ width: fc.integer({ min: 1, max: 40_000 }), height: fc.integer({ min: 1, max: 40_000 }) });
+const anyScreenSize = fc.record({
   width: fc.double({ min: 1, max: 4000, noNaN: true }),
   height: fc.double({ min: 1, max: 4000, noNaN: true }),
 });
@@ -60,7 +65,7 @@ describe('wallpaperCrop over any picture and screen', () => {
 
   it('sets a wallpaper from such a crop or ends in the error text, for sizes of any number', async () => {
     await fc.assert(
-      fc.asyncProperty(fc.oneof(pictureSize, oddSize), fc.oneof(screenSize, oddSize), async (picture, screen) => {
+      fc.asyncProperty(fc.oneof(pictureSize, anyPictureSize, oddSize), fc.oneof(screenSize, anyScreenSize, oddSize), async (picture, screen) => {
         const imageLoading = createFakeImageLoading();
         imageLoading.addAsset(ORIGINAL, { size: picture });
         const wallpaper = createFakeWallpaper();
