@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { launchBrowser, newPhone, openApp, seen, tap, unseen, waitFor } from './harness.mjs';
+import { button, heading as title } from './locators.mjs';
 
 const DEVELOPER_URL = 'https://www.example.test/developer';
 const TERMS_URL = 'https://www.example.test/terms';
@@ -17,8 +18,6 @@ after(async () => {
   await browser?.close();
 });
 
-const title = (page, text) => page.getByRole('heading', { name: text, exact: true });
-const button = (page, name) => page.getByRole('button', { name, exact: true });
 
 async function openAbout() {
   const phone = await newPhone(browser, { storage: { launchNoticeShown: true } });

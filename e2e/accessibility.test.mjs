@@ -9,6 +9,7 @@ import { after, before, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { launchBrowser, newPhone, openApp, seen, tap, unseen } from './harness.mjs';
+import { button, heading, toolbarButton } from './locators.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = path.join(root, 'e2e-out');
@@ -24,9 +25,6 @@ after(async () => {
   await browser?.close();
 });
 
-const button = (scope, name) => scope.getByRole('button', { name, exact: true });
-const heading = (page, name) => page.getByRole('heading', { name, exact: true });
-const toolbarButton = (page, name) => page.getByRole('toolbar').last().getByRole('button', { name, exact: true });
 
 async function startPhone({ reducedMotion = 'no-preference' } = {}) {
   const phone = await newPhone(browser, { storage: RETURNING_USER });

@@ -7,6 +7,7 @@ import { readFileSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 
 import { launchBrowser, newPhone, openApp, seen, tap, unseen, waitFor } from './harness.mjs';
+import { button, heading } from './locators.mjs';
 
 const RETURNING_USER = { storage: { launchNoticeShown: true } };
 const GALLERIES = ['Vorgalis 1', 'Vorgalis 2', 'vorgalis 3', 'Vorgalis 4', 'Vorgalis 5', 'Vorgalis 6', 'vorgalis7'];
@@ -38,8 +39,6 @@ async function startPhone(options = {}) {
   return phone;
 }
 
-const heading = (page, text) => page.getByRole('heading', { name: text, exact: true });
-const button = (page, name) => page.getByRole('button', { name, exact: true });
 const interstitial = (page) => page.getByRole('dialog', { name: 'Test interstitial ad' });
 const testBanner = (page) => page.getByLabel('Test banner ad', { exact: true });
 

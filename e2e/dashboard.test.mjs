@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { launchBrowser, newPhone, openApp, seen, tap, unseen, waitFor } from './harness.mjs';
+import { heading as title } from './locators.mjs';
 
 const RETURNING_USER = { storage: { launchNoticeShown: true } };
 const GRID_ORDER = ['Vorgalis 1, 14 photos', 'ad', 'Vorgalis 2, 12 photos', 'vorgalis 3, 16 photos', 'carousel'];
@@ -17,7 +18,6 @@ after(async () => {
   await browser?.close();
 });
 
-const title = (page, text) => page.getByRole('heading', { name: text, exact: true });
 
 /** Boxes of the grid's items and of the carousel's, in document order, with what each shows. */
 function dashboardBoxes(page) {

@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { launchBrowser, newPhone, openApp, seen, tap, unseen, waitFor } from './harness.mjs';
+import { button, heading } from './locators.mjs';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const RATE_MESSAGE =
@@ -17,8 +18,6 @@ after(async () => {
   await browser?.close();
 });
 
-const heading = (page, name) => page.getByRole('heading', { name, exact: true });
-const button = (page, name) => page.getByRole('button', { name, exact: true });
 const stored = (page, key) => page.evaluate((name) => localStorage.getItem(name), key);
 
 /** Lets the page draw two more frames: what a run was going to show after its frame is on screen by then. */

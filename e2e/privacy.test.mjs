@@ -12,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { gunzipSync } from 'node:zlib';
 
 import { baseUrl, launchBrowser, newPhone, openApp, seen, tap, unseen, waitFor } from './harness.mjs';
+import { button, heading } from './locators.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -67,8 +68,6 @@ function keysDeep(value, at = '') {
   return Object.entries(value).flatMap(([key, inner]) => [{ key, at: `${at}.${key}` }, ...keysDeep(inner, `${at}.${key}`)]);
 }
 
-const button = (scope, name) => scope.getByRole('button', { name, exact: true });
-const heading = (page, name) => page.getByRole('heading', { name, exact: true });
 const interstitial = (page) => page.getByRole('dialog', { name: 'Test interstitial ad' });
 const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const mentions = (report, text) => (report.exception?.values ?? []).some((value) => value.value?.includes(text));

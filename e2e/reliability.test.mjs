@@ -9,6 +9,7 @@ import { after, before, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { launchBrowser, newPhone, openApp, seen, tap, unseen, waitFor } from './harness.mjs';
+import { button, heading } from './locators.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const galleries = JSON.parse(readFileSync(path.join(root, 'src/config/galleryPhotos.json'), 'utf8'));
@@ -33,8 +34,6 @@ after(async () => {
   await browser?.close();
 });
 
-const button = (page, name) => page.getByRole('button', { name, exact: true });
-const heading = (page, name) => page.getByRole('heading', { name, exact: true });
 /** The dashboard's gallery cards are drawn (a first run's notice may still cover them). */
 const cardsShown = (page) =>
   waitFor(

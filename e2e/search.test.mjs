@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { launchBrowser, newPhone, openApp, seen, tap, unseen } from './harness.mjs';
+import { toolbarButton } from './locators.mjs';
 
 const GALLERIES = ['Vorgalis 1', 'Vorgalis 2', 'vorgalis 3', 'Vorgalis 4', 'Vorgalis 5', 'Vorgalis 6', 'vorgalis7'];
 
@@ -21,8 +22,6 @@ async function startPhone() {
   return phone;
 }
 
-// The page in front is the last one on the stack.
-const toolbarButton = (page, name) => page.getByRole('toolbar').last().getByRole('button', { name, exact: true });
 const results = (page) => page.getByRole('list', { name: 'Search results' });
 
 describe('search', () => {

@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 
 import { launchBrowser, newPhone, openApp, seen, tap, unseen, waitFor } from './harness.mjs';
+import { button, heading as title } from './locators.mjs';
 
 const DRAWER_TEXTS = [
   'Header Title',
@@ -37,8 +38,6 @@ async function startPhone() {
   return phone;
 }
 
-const title = (page, text) => page.getByRole('heading', { name: text, exact: true });
-const button = (page, name) => page.getByRole('button', { name, exact: true });
 
 // Texts the drawer shows on screen, top to bottom, without icon glyphs
 // (the icon fonts draw from the Private Use Area).

@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 
 import { launchBrowser, newPhone, openApp, seen, tap, unseen, waitFor } from './harness.mjs';
+import { button, heading } from './locators.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const VIEWPORT = { width: 360, height: 740 };
@@ -31,8 +32,6 @@ after(async () => {
   await browser?.close();
 });
 
-const button = (scope, name) => scope.getByRole('button', { name, exact: true });
-const heading = (page, name) => page.getByRole('heading', { name, exact: true });
 const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** Opens "Vorgalis 1" from the drawer and the viewer from the grid tile of the photo at `index`. */
