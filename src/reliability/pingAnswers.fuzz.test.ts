@@ -44,7 +44,7 @@ const isPlainObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 const present = (value: unknown) => value !== undefined && value !== null;
 
-/** What the specification allows after the answer `body`. */
+/** What the reporter may hold after the answer `body`. */
 function checkOutcome(body: string, outcome: Awaited<ReturnType<typeof answeredWith>>) {
   expect(typeof outcome.adsEnabled).toBe('boolean');
   expect(Number.isSafeInteger(outcome.delay)).toBe(true);
