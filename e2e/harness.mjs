@@ -43,8 +43,9 @@ export function findChromium() {
   throw new Error('No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
 }
 
-export async function launchBrowser() {
-  const args = [...CHROMIUM_FLAGS];
+/** Chromium on PATH with the flags this closed network needs; `extraArgs` for callers that want more. */
+export async function launchBrowser({ extraArgs = [] } = {}) {
+  const args = [...CHROMIUM_FLAGS, ...extraArgs];
   // Chromium refuses to start its sandbox as root.
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   return chromium.launch({ executablePath: findChromium(), headless: true, args });

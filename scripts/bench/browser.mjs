@@ -2,21 +2,13 @@
 // phone-sized context for every measurement, and what Chromium's DevTools
 // protocol reports about a page: requests and their bytes, script time, heap
 // and the decoded image memory of its renderer.
-import { chromium } from 'playwright-core';
-
-import { findChromium } from '../../e2e/harness.mjs';
+import { launchBrowser } from '../../e2e/harness.mjs';
 import { benchRuntime } from './inPage.mjs';
 
 export const PHONE = { width: 412, height: 915, deviceScaleFactor: 2.625 };
 
-const FLAGS = [
-  '--headless',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
+// Beyond the test flags: keep timers and rendering at full speed in background pages.
+const BENCH_FLAGS = [
   '--disable-extensions',
   '--disable-renderer-backgrounding',
   '--disable-background-timer-throttling',
@@ -25,11 +17,8 @@ const FLAGS = [
   '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
 ];
 
-export async function launch() {
-  const args = [...FLAGS];
-  // Chromium refuses to start its sandbox as root.
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  return chromium.launch({ executablePath: findChromium(), headless: true, args });
+export function launch() {
+  return launchBrowser({ extraArgs: BENCH_FLAGS });
 }
 
 /**

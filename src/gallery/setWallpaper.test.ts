@@ -2,9 +2,9 @@ import { setDebugSink, silentSink } from '../app/debugPrint';
 import { assetImage, type PhotoImage } from '../config/Photo';
 import { createFakeImageLoading } from '../platform/imageLoading/fake';
 import { createFakeWallpaper } from '../platform/wallpaper/fake';
-import type { WallpaperLocationCode, WallpaperResult } from '../platform/wallpaper/types';
+import type { WallpaperLocationCode, WallpaperResult , WallpaperOperation } from '../platform/wallpaper/types';
 import { cropRect } from './CropRect';
-import { setAtLocation, setWallpaper, type WallpaperOperation } from './setWallpaper';
+import { setAtLocation, setWallpaper } from './setWallpaper';
 import { WallpaperLocation } from './WallpaperLocation';
 
 const PATH = 'downloaded_assets/photogallery_1/file_1.jpg';

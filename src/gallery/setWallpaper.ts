@@ -5,6 +5,7 @@ import {
   WALLPAPER_ERROR,
   WALLPAPER_SET,
   type WallpaperLocationCode,
+  type WallpaperOperation,
   type WallpaperResult,
   type WallpaperService,
 } from '../platform/wallpaper/types';
@@ -12,15 +13,6 @@ import { bottomOf, rightOf, type CropRect } from './CropRect';
 import { wallpaperCrop, type PixelSize } from './wallpaperCrop';
 import { WallpaperLocation } from './WallpaperLocation';
 
-/** One of the wallpaper service's operations: a picture, a location code and the crop edges. */
-export type WallpaperOperation = (
-  path: string,
-  location: WallpaperLocationCode,
-  left: number,
-  top: number,
-  right: number,
-  bottom: number,
-) => Promise<WallpaperResult>;
 
 export interface SetWallpaperDeps {
   readonly imageLoading: ImageLoading;

@@ -11,20 +11,16 @@ export type WallpaperResult = typeof WALLPAPER_SET | typeof WALLPAPER_ERROR;
  * left or top) answers the error text without touching the wallpaper.
  */
 export interface WallpaperService {
-  setFromAsset(
-    path: string,
-    location: WallpaperLocationCode,
-    left: number,
-    top: number,
-    right: number,
-    bottom: number,
-  ): Promise<WallpaperResult>;
-  setFromFile(
-    path: string,
-    location: WallpaperLocationCode,
-    left: number,
-    top: number,
-    right: number,
-    bottom: number,
-  ): Promise<WallpaperResult>;
+  setFromAsset: WallpaperOperation;
+  setFromFile: WallpaperOperation;
 }
+
+/** One of the service's operations: a picture, a location code and the crop edges in its pixels. */
+export type WallpaperOperation = (
+  path: string,
+  location: WallpaperLocationCode,
+  left: number,
+  top: number,
+  right: number,
+  bottom: number,
+) => Promise<WallpaperResult>;
