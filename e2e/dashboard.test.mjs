@@ -98,7 +98,45 @@ describe('dashboard grid', () => {
   }
 });
 
+/** For every card of the grid and the carousel, by name: whether its picture (not just the placeholder) is drawn. */
+function cardPictures(page) {
+  return page.evaluate(() =>
+    Object.fromEntries(
+      [...document.querySelectorAll('[data-testid="dashboard-grid"] [role="button"][aria-label]')].map((card) => [
+        card.getAttribute('aria-label').split(',')[0],
+        [...card.querySelectorAll('img')].some((img) => !img.src.startsWith('data:') && img.complete && img.naturalWidth > 0),
+      ]),
+    ),
+  );
+}
+
 describe('dashboard cards', () => {
+  test('pictures are fetched as their cards come near the screen, down and sideways', async () => {
+    const phone = await newPhone(browser, RETURNING_USER);
+    const { page } = phone;
+    await page.setViewportSize({ width: 412, height: 915 });
+    await openApp(phone);
+    await waitFor(async () => (await cardPictures(page))['vorgalis 3']);
+    await page.waitForLoadState('networkidle');
+    const atLoad = await cardPictures(page);
+    assert.deepEqual(
+      ['Vorgalis 1', 'Vorgalis 2', 'vorgalis 3', 'Vorgalis 4', 'Vorgalis 5'].map((name) => atLoad[name]),
+      [true, true, true, false, false],
+    );
+
+    await page.mouse.move(200, 500);
+    await page.mouse.wheel(0, 1200);
+    await waitFor(async () => (await cardPictures(page))['Vorgalis 4'], { message: "Vorgalis 4's picture" });
+    assert.equal((await cardPictures(page))['Vorgalis 5'], false, 'the card two along the strip waits');
+
+    const strip = page.getByTestId('carousel-item').first();
+    const box = await strip.boundingBox();
+    await page.mouse.move(box.x + 200, box.y + 50);
+    await page.mouse.wheel(400, 0);
+    await waitFor(async () => (await cardPictures(page))['Vorgalis 5'], { message: "Vorgalis 5's picture" });
+    await phone.close();
+  });
+
   test('a gallery card opens its gallery; coming back restores the scroll position', async () => {
     const phone = await newPhone(browser, RETURNING_USER);
     await openApp(phone);

@@ -13,6 +13,7 @@ import { BodySwitcher } from '../search/BodySwitcher';
 import { useSearchHolders } from '../search/SearchHolders';
 import { SearchResultsView } from '../search/SearchResultsView';
 import { DashboardGrid } from './DashboardGrid';
+import { nearWindow, scrollStep } from './NearViewport';
 import { forgetPageValue, readPageValue, writePageValue } from './pageStorage';
 
 interface Props {
@@ -33,6 +34,8 @@ export function DashboardBody({ config, openDrawer }: Props) {
   const storageKey = `dashboard:${route.key}`;
   const scrollRef = useRef<ScrollView>(null);
   const [scrolled, setScrolled] = useState(() => (readPageValue(storageKey) ?? 0) > 0);
+  const [step, setStep] = useState(() => scrollStep(readPageValue(storageKey) ?? 0, windowHeight));
+  const near = nearWindow(step, viewportHeight);
 
   // The offset is kept while this page lives and forgotten with it.
   useEffect(() => () => forgetPageValue(storageKey), [storageKey]);
@@ -64,6 +67,7 @@ export function DashboardBody({ config, openDrawer }: Props) {
     const offset = event.nativeEvent.contentOffset.y;
     writePageValue(storageKey, offset);
     setScrolled(offset > 0);
+    setStep(scrollStep(offset, viewportHeight));
   };
 
   return (
@@ -93,7 +97,16 @@ export function DashboardBody({ config, openDrawer }: Props) {
       />
       <BodySwitcher
         showSecond={search.kind === 'results'}
-        first={<DashboardGrid key={`${items.length}`} items={items} columns={config.gridColumns} width={width} />}
+        first={
+          <DashboardGrid
+            key={`${items.length}`}
+            items={items}
+            columns={config.gridColumns}
+            width={width}
+            // The grid starts below the header, which scrolls with it.
+            near={{ start: near.start - TOOLBAR_HEIGHT, length: near.length }}
+          />
+        }
         // The results fill what the screen shows below the header, however tall the grid is.
         secondStyle={{ bottom: undefined, height: Math.max(0, viewportHeight - TOOLBAR_HEIGHT) }}
         second={<SearchResultsView results={search.results} listPadding={0} />}

@@ -3,6 +3,7 @@ import { View, type LayoutChangeEvent } from 'react-native';
 
 import type { DashboardItem, NativeAdCardConfig } from '../../config/DashboardItem';
 import { DashboardItemView } from './DashboardItemView';
+import { NearViewportContext, overlaps, type Span } from './NearViewport';
 import { RemoveItemContext } from './RemoveItemNotice';
 import { staggeredLayout } from './staggeredLayout';
 
@@ -10,6 +11,8 @@ interface Props {
   readonly items: readonly DashboardItem[];
   readonly columns: number;
   readonly width: number;
+  /** The stretch of the grid near the screen; without it every picture is fetched at once. */
+  readonly near?: Span;
 }
 
 /** Removes the first occurrence of a card, keeping the list as it is when the card is not there. */
@@ -19,7 +22,7 @@ export function withoutItem(items: readonly DashboardItem[], card: NativeAdCardC
 }
 
 /** The dashboard's staggered grid of square cells; a failing ad card leaves it and the rest move up. */
-export function DashboardGrid({ items: initialItems, columns, width }: Props) {
+export function DashboardGrid({ items: initialItems, columns, width, near }: Props) {
   // Its own copy, so a removed card stays removed while the grid lives.
   const [items, setItems] = useState(() => [...initialItems]);
   const [measured, setMeasured] = useState<ReadonlyMap<DashboardItem, number>>(new Map());
@@ -57,7 +60,9 @@ export function DashboardGrid({ items: initialItems, columns, width }: Props) {
               onLayout={fits ? onMeasured(item) : undefined}
               style={{ position: 'absolute', left: frame.left, top: frame.top, width: frame.width, height: fits ? undefined : (frame.height ?? undefined) }}
             >
-              <DashboardItemView item={item} width={frame.width} height={fits ? null : frame.height} />
+              <NearViewportContext.Provider value={near === undefined || overlaps(near, { start: frame.top, length: frame.height ?? 0 })}>
+                <DashboardItemView item={item} width={frame.width} height={fits ? null : frame.height} />
+              </NearViewportContext.Provider>
             </View>
           );
         })}

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useContext, useState } from 'react';
 import { PixelRatio, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useAppServices } from '../../app/AppServices';
@@ -8,6 +8,7 @@ import type { GalleryCard } from '../../config/DashboardItem';
 import { useRouteNavigator } from '../../navigation/useRouteNavigator';
 import { pictureFor } from '../../ui/pictureFor';
 import { renditionFor } from '../../ui/renditionFor';
+import { NearViewportContext } from './NearViewport';
 
 interface Props {
   readonly card: GalleryCard;
@@ -22,6 +23,10 @@ export function GalleryCardView({ card, width, height, photoCountText }: Props) 
   const { screenOpener } = useAppServices();
   const navigator = useRouteNavigator();
   const [pictureFailed, setPictureFailed] = useState(false);
+  // Once near the screen, a card keeps its picture: scrolling back shows it without a second fetch.
+  const near = useContext(NearViewportContext);
+  const [wanted, setWanted] = useState(near);
+  if (near && !wanted) setWanted(true);
   const { margin, titleStyle, subtitleStyle } = card.style;
   const innerWidth = Math.max(0, width - margin.left - margin.right);
   const innerHeight = Math.max(0, height - margin.top - margin.bottom);
@@ -61,7 +66,8 @@ export function GalleryCardView({ card, width, height, photoCountText }: Props) 
       >
         {picture && !pictureFailed && (
           <Image
-            source={renditionFor(picture, innerWidth * scale, innerHeight * scale)}
+            // Until then only the placeholder is drawn.
+            source={wanted ? renditionFor(picture, innerWidth * scale, innerHeight * scale) : null}
             placeholder={{ thumbhash: picture.thumbhash }}
             contentFit="cover"
             style={StyleSheet.absoluteFill}
