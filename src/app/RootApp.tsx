@@ -2,15 +2,13 @@ import { NavigationContainer, DarkTheme, createNavigationContainerRef } from '@r
 import { createStackNavigator } from '@react-navigation/stack';
 import { useFonts } from 'expo-font';
 import { useEffect, useMemo } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NativeAdSlot } from '../ads/NativeAdSlot';
 import type { AppConfig } from '../config/AppConfig';
 import type { ScreenEntry } from '../config/ScreenEntry';
-import { PhotoViewerRoute } from '../gallery/PhotoViewerRoute';
+import { photoViewer } from '../gallery/photoViewer';
 import { PHOTO_VIEWER_ROUTE } from '../gallery/photoViewerRoute';
 import { RoutesContext } from '../navigation/RoutesContext';
 import { RatePromptDialog } from '../rating/RatePromptDialog';
@@ -20,6 +18,7 @@ import { NativeAdSlotContext, type RenderNativeAdSlot } from '../screens/dashboa
 import { AppConfigContext } from './AppConfigContext';
 import { AppServicesContext, type AppServices } from './AppServices';
 import { AppThemeContext } from './AppThemeContext';
+import { GestureRoot } from './GestureRoot';
 import { reportUncaught } from './guardedZone';
 import { LaunchNoticeDialog } from './LaunchNoticeDialog';
 import { buildRouteTable } from './routeTable';
@@ -102,7 +101,7 @@ export function RootApp({ appConfig, services }: Props) {
   const { AdOverlayHost } = services.platform.ads;
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <SafeAreaProvider>
         <AppConfigContext.Provider value={appConfig}>
           <AppServicesContext.Provider value={services}>
@@ -128,7 +127,7 @@ export function RootApp({ appConfig, services }: Props) {
                         {[...routes.values()].map((entry) => (
                           <Stack.Screen key={entry.config.route} name={entry.config.route} component={componentFor(entry)} />
                         ))}
-                        <Stack.Screen name={PHOTO_VIEWER_ROUTE} component={PhotoViewerRoute} />
+                        <Stack.Screen name={PHOTO_VIEWER_ROUTE} component={photoViewer.Route} />
                         <Stack.Screen name={TERMS_PAGE_ROUTE} component={TermsPageRoute} />
                       </Stack.Navigator>
                     </NavigationContainer>
@@ -142,8 +141,6 @@ export function RootApp({ appConfig, services }: Props) {
           </AppServicesContext.Provider>
         </AppConfigContext.Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

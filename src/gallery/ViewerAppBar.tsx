@@ -11,8 +11,8 @@ import { glyphSource } from '../ui/glyphSource';
 const BACK_ICON = materialIcon(0xe5c4);
 const TOOLBAR_HEIGHT = 56;
 
-/** The viewer's app bar: Back and the title of the photo on screen. */
-export function ViewerAppBar({ title }: { readonly title: string }) {
+/** The viewer's app bar: Back and the title of the photo on screen (none while there is no photo). */
+export function ViewerAppBar({ title }: { readonly title?: string }) {
   const theme = useAppTheme();
   const navigator = useRouteNavigator();
   const insets = useSafeAreaInsets();
@@ -24,9 +24,11 @@ export function ViewerAppBar({ title }: { readonly title: string }) {
     >
       <View style={styles.toolbar}>
         <IconButton icon={glyphSource(BACK_ICON)} iconColor={color} size={24} accessibilityLabel="Back" onPress={navigator.pop} />
-        <Text accessibilityRole="header" numberOfLines={1} style={[theme.primaryTextTheme.headline6, styles.title]}>
-          {title}
-        </Text>
+        {title !== undefined && (
+          <Text accessibilityRole="header" numberOfLines={1} style={[theme.primaryTextTheme.headline6, styles.title]}>
+            {title}
+          </Text>
+        )}
       </View>
     </View>
   );
