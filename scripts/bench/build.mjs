@@ -36,12 +36,24 @@ function lastLines(text, count = 8) {
   return text.trim().split('\n').slice(-count).join('\n');
 }
 
+/** The build settings of our .env, so that the peers' Expo apps are built as ours is. */
+function projectBuildSettings(root) {
+  const file = path.join(root, '.env');
+  if (!existsSync(file)) return {};
+  const pairs = readFileSync(file, 'utf8')
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line && !line.startsWith('#') && line.includes('='))
+    .map((line) => [line.slice(0, line.indexOf('=')), line.slice(line.indexOf('=') + 1)]);
+  return Object.fromEntries(pairs);
+}
+
 function expoExport(root, projectDir, outDir, logFile, env = {}, extraArgs = []) {
   rmSync(outDir, { recursive: true, force: true });
   const cli = path.join(root, 'node_modules/expo/bin/cli');
   return run(process.execPath, [cli, 'export', '--platform', 'web', '--output-dir', outDir, ...extraArgs], {
     cwd: projectDir,
-    env: { EXPO_OFFLINE: '1', CI: '1', ...env },
+    env: { EXPO_OFFLINE: '1', CI: '1', ...projectBuildSettings(root), ...env },
     logFile,
   });
 }
