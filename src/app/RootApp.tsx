@@ -24,6 +24,7 @@ import { LaunchNoticeDialog } from './LaunchNoticeDialog';
 import { buildRouteTable } from './routeTable';
 import { ScreenBuilder } from './ScreenBuilder';
 import { appFonts } from './theme/appFonts';
+import { fontsHoldFirstFrame } from './theme/fontsHoldFirstFrame';
 import type { AppTheme } from './theme/AppTheme';
 import { paperTheme } from './theme/paperTheme';
 import { useMotionPreference } from '../ui/useReducedMotion';
@@ -88,7 +89,7 @@ export function RootApp({ appConfig, services }: Props) {
     services.launchNotice?.check().catch(reportUncaught);
   }, [appConfig, services]);
 
-  const ready = fontsLoaded || Boolean(fontError);
+  const ready = fontsLoaded || Boolean(fontError) || !fontsHoldFirstFrame;
 
   // The consent step waits for the first frame with the app on screen.
   useEffect(() => {
