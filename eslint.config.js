@@ -22,6 +22,7 @@ module.exports = defineConfig([
         {
           paths: [
             '@sentry/react-native',
+            '@sentry/browser',
             '@react-native-async-storage/async-storage',
             '@react-native-community/netinfo',
             'react-native-google-mobile-ads',

@@ -1,8 +1,6 @@
-import { createSentryReporting } from './createSentryReporting';
+import { createBrowserSentryReporting } from './createBrowserSentryReporting';
 import type { ErrorReporting } from './types';
 
-// The app's guarded zone listens to window errors itself. GlobalHandlers would report each one a second
-// time, and BrowserApiErrors reports errors in timers and event listeners before rethrowing them to the zone.
-export const sentryErrorReporting = createSentryReporting({
-  removedIntegrations: ['GlobalHandlers', 'BrowserApiErrors'],
-}) satisfies ErrorReporting;
+// @sentry/browser itself rather than @sentry/react-native, which would bring the React, replay and
+// feedback packages into the start bundle; the client is fetched as its own chunk when init runs.
+export const sentryErrorReporting = createBrowserSentryReporting() satisfies ErrorReporting;

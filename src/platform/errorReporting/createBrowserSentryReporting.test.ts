@@ -1,0 +1,125 @@
+import { flush, getClient } from '@sentry/browser';
+
+import * as browserSentry from './browserSentry';
+import { createBrowserSentryReporting, type BrowserSentryTransport } from './createBrowserSentryReporting';
+import type { ReportEvent } from './types';
+
+type Envelope = Parameters<ReturnType<BrowserSentryTransport>['send']>[0];
+
+/** Keeps every envelope instead of sending it. */
+function recordingTransport(sent: Envelope[]): BrowserSentryTransport {
+  return () => ({
+    send: async (envelope) => {
+      sent.push(envelope);
+      return { statusCode: 200 };
+    },
+    flush: async () => true,
+  });
+}
+
+function sentEvents(sent: Envelope[]): ReportEvent[] {
+  return sent.flatMap(([, items]) =>
+    items.filter(([header]) => header.type === 'event').map(([, payload]) => payload as ReportEvent),
+  );
+}
+
+/** Just enough of a React Navigation container: its focused route and its 'state' event. */
+function fakeNavigationContainer() {
+  const listeners: (() => void)[] = [];
+  let route = { key: 'home-1', name: '/dashboard' };
+  return {
+    addListener(type: string, listener: () => void) {
+      if (type === 'state') listeners.push(listener);
+      return () => {};
+    },
+    getCurrentRoute: () => route,
+    show(key: string, name: string) {
+      route = { key, name };
+      listeners.forEach((listener) => listener());
+    },
+  };
+}
+
+async function startedReporting(sent: Envelope[], hints: unknown[] = []) {
+  const reporting = createBrowserSentryReporting({
+    transport: recordingTransport(sent),
+    load: async () => browserSentry,
+  });
+  await reporting.init({
+    dsn: 'https://public@errors.example.com/42',
+    release: 'com.example.app+1.0.0+1001@2.0.7',
+    beforeSend: (event, hint) => {
+      hints.push(hint);
+      return { ...event, tags: { ...event.tags, seen: 'yes' } };
+    },
+  });
+  return reporting;
+}
+
+afterAll(() => getClient()?.close());
+
+describe('createBrowserSentryReporting with the real client', () => {
+  it('sends each capture once through beforeSend with its own hint and scope, with no IP address', async () => {
+    const sent: Envelope[] = [];
+    const hints: unknown[] = [];
+    const reporting = await startedReporting(sent, hints);
+    // The guarded zone reports uncaught errors; these two would report them again.
+    expect(getClient()?.getIntegrationByName('GlobalHandlers')).toBeUndefined();
+    expect(getClient()?.getIntegrationByName('BrowserApiErrors')).toBeUndefined();
+    expect(getClient()?.getIntegrationByName('Breadcrumbs')).toBeDefined();
+
+    reporting.setScope('user-7', [
+      ['builderVersion', '2.0.7'],
+      ['versionCode', '1001'],
+    ]);
+    const hint = { screen: 'gallery' };
+    reporting.captureException(new Error('boom'), { hint });
+    reporting.captureException('thrown text', { stack: 'Error: thrown text\n    at somewhere (app.js:1:2)' });
+    await flush();
+
+    expect(hints).toEqual([hint, undefined]);
+    expect(hints[0]).toBe(hint);
+    const events = sentEvents(sent);
+    expect(events).toHaveLength(2);
+    expect(events[0]).toMatchObject({
+      release: 'com.example.app+1.0.0+1001@2.0.7',
+      tags: { builderVersion: '2.0.7', versionCode: '1001', seen: 'yes' },
+      exception: { values: [{ type: 'Error', value: 'boom' }] },
+    });
+    expect(events[1]).toMatchObject({
+      exception: { values: [{ value: 'thrown text', stacktrace: { frames: [{ function: 'somewhere', lineno: 1 }] } }] },
+    });
+    // The configured user id and nothing else about the user; the server is told not to infer an IP address.
+    for (const event of events) {
+      expect(event.user).toEqual({ id: 'user-7' });
+      expect(event).toMatchObject({ sdk: { settings: { infer_ip: 'never' } } });
+      expect(JSON.stringify(event)).not.toContain('{{auto}}');
+    }
+  });
+
+  it('adds a navigation breadcrumb for the first route and for each change of the focused route', async () => {
+    const sent: Envelope[] = [];
+    const reporting = await startedReporting(sent);
+    const container = fakeNavigationContainer();
+    // The app registers the container's ref, which proxies the container.
+    reporting.navigationObserver().register(container);
+    container.show('gallery-1', '/gallery_1');
+    container.show('gallery-1', '/gallery_1');
+    container.show('about-1', '/about');
+    container.show('home-1', '/dashboard');
+
+    reporting.captureException(new Error('after navigation'));
+    await flush();
+
+    const [event] = sentEvents(sent);
+    const crumbs = (event?.breadcrumbs as { category?: string; data?: unknown }[]).filter(
+      (crumb) => crumb.category === 'navigation',
+    );
+    expect(crumbs.map((crumb) => crumb.data)).toEqual([
+      { to: '/dashboard' },
+      { from: '/dashboard', to: '/gallery_1' },
+      { from: '/gallery_1', to: '/about' },
+      { from: '/about', to: '/dashboard' },
+    ]);
+  });
+});
