@@ -1,9 +1,9 @@
-import type { ErrorEvent, EventHint } from '@sentry/browser';
 import type { ComponentType } from 'react';
 
 import type * as BrowserSentry from './browserSentry';
 import { navigationBreadcrumbObserver } from './navigationBreadcrumbObserver';
-import type { BeforeSend, ErrorReporting } from './types';
+import { hintCarrying, runBeforeSend, stackCarrier } from './reportHints';
+import type { ErrorReporting } from './types';
 
 export type { BrowserSentryTransport } from './browserSentry';
 
@@ -12,33 +12,6 @@ export interface BrowserSentryReportingConfig {
   transport?: BrowserSentry.BrowserSentryTransport;
   /** Fetches the client's chunk; for tests, where Jest cannot run `import()`. */
   load?: () => Promise<typeof BrowserSentry>;
-}
-
-// Our own hint rides in the hint's `data` under a key Sentry does not use itself.
-const APP_HINT = 'appHint';
-
-function appHint(hint: EventHint): unknown {
-  const data: unknown = hint.data;
-  return typeof data === 'object' && data !== null && APP_HINT in data
-    ? (data as Record<string, unknown>)[APP_HINT]
-    : undefined;
-}
-
-function textTags(tags: ErrorEvent['tags']): Record<string, string> | undefined {
-  if (!tags) return undefined;
-  return Object.fromEntries(Object.entries(tags).map(([key, value]) => [key, String(value)]));
-}
-
-/** Shows the hook the event with text tags and writes what it returns back onto Sentry's event. */
-function runBeforeSend(hook: BeforeSend, event: ErrorEvent, hint: EventHint): ErrorEvent {
-  return Object.assign(event, hook({ ...event, tags: textTags(event.tags) }, appHint(hint)));
-}
-
-/** A carrier for the stack of a thrown non-Error value, which Sentry reads from the synthetic exception. */
-function stackCarrier(error: unknown, stack: string): Error {
-  const carrier = new Error(String(error));
-  carrier.stack = stack;
-  return carrier;
 }
 
 /**
@@ -73,7 +46,7 @@ export function createBrowserSentryReporting({
     captureException(error, options = {}) {
       const { stack, hint } = options;
       sentry?.captureException(error, {
-        data: { [APP_HINT]: hint },
+        ...hintCarrying(hint),
         ...(stack !== undefined && !(error instanceof Error) ? { syntheticException: stackCarrier(error, stack) } : {}),
       });
     },
