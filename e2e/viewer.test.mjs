@@ -34,16 +34,24 @@ after(async () => {
 
 const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-/** Opens "Vorgalis 1" from the drawer and the viewer from the grid tile of the photo at `index`. */
-async function openViewer(index, simulatedPhone = {}) {
-  const phone = await newPhone(browser, { simulatedPhone, storage: RETURNING_USER });
+/** Starts the app and opens "Vorgalis 1" from the drawer. */
+async function openGallery(phone) {
   await openApp(phone);
   const { page } = phone;
   await tap(button(page, 'Open navigation menu'));
   await tap(page.getByTestId('drawer').getByText('Vorgalis 1', { exact: true }));
   await seen(heading(page, 'Vorgalis 1'));
-  // A tile is named after its photo's title.
-  await tap(page.getByRole('button', { name: new RegExp(`^${escapeRegExp(PHOTOS[index].title)}(,|$)`) }));
+}
+
+// A tile is named after its photo's title.
+const tile = (page, index) => page.getByRole('button', { name: new RegExp(`^${escapeRegExp(PHOTOS[index].title)}(,|$)`) });
+
+/** Opens "Vorgalis 1" from the drawer and the viewer from the grid tile of the photo at `index`. */
+async function openViewer(index, simulatedPhone = {}) {
+  const phone = await newPhone(browser, { simulatedPhone, storage: RETURNING_USER });
+  await openGallery(phone);
+  const { page } = phone;
+  await tap(tile(page, index));
   await seen(heading(page, PHOTOS[index].title));
   return phone;
 }
@@ -300,6 +308,35 @@ describe('share', () => {
     await unseen(page.getByText('Sharing', { exact: true }));
     // Nothing follows a share.
     assert.equal(await page.getByText('Wallpaper set').or(page.getByText('There was an error.')).count(), 0);
+    await phone.close();
+  });
+});
+
+describe('loading the viewer', () => {
+  test('a viewer whose code cannot be fetched shows a network error; Try again opens the photo once the network is back', async () => {
+    const phone = await newPhone(browser, { storage: RETURNING_USER });
+    const { page } = phone;
+    // The browser fetches the viewer's code apart from the start bundle; here that fetch fails as if offline.
+    let offline = true;
+    const failedFetches = [];
+    await page.route(/\/PhotoViewerRoute-[0-9a-f]+\.js$/, (route) => {
+      if (!offline) return route.fallback();
+      failedFetches.push(route.request().url());
+      return route.abort('internetdisconnected');
+    });
+    await openGallery(phone);
+    await tap(tile(page, 0));
+    await seen(heading(page, 'Network error'));
+    await seen(page.getByText('Failed to load the photo viewer. Is the device online?', { exact: true }));
+    assert.ok(failedFetches.length > 0, 'the viewer was fetched on its own');
+
+    offline = false;
+    await tap(button(page, 'Try again'));
+    await seen(heading(page, PHOTOS[0].title));
+    await seen(photoOnScreen(page, 0));
+    await unseen(heading(page, 'Network error'));
+    assert.deepEqual(phone.pageErrors, []);
+    assert.deepEqual(phone.errorReports, [], 'a network failure is no fault to report');
     await phone.close();
   });
 });

@@ -27,6 +27,7 @@ import { useCubitState } from '../ui/useCubitState';
 import { AssetContentSource } from './AssetContentSource';
 import { GalleryCubit, type GalleryState } from './GalleryCubit';
 import { GridScrollController, isPaginationTrigger, type ScrollTarget } from './GridScrollController';
+import { photoViewer } from './photoViewer';
 import { PhotoTile } from './PhotoTile';
 
 /** Space between tiles, along and across the grid. */
@@ -75,6 +76,9 @@ export function GalleryScreen({ config }: { readonly config: PhotoGalleryConfig 
   useEffect(() => {
     void cubit.load();
   }, [cubit, config]);
+
+  // A tap on a tile opens the viewer: where it loads on demand, it starts loading now.
+  useEffect(() => photoViewer.prefetch(), []);
 
   return (
     <PageFrame config={config}>
