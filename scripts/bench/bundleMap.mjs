@@ -2,7 +2,7 @@
 // stretch of generated code to a source file, and the files are grouped by
 // npm package (or "app" for our own sources).
 import { Buffer } from 'node:buffer';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -80,13 +80,11 @@ export function bundleByPackage(bundleFile) {
     .sort((a, b) => b.bytes - a.bytes);
 }
 
-/** The largest bundle of an export; null when there is none. */
+/** The bundle an export's page starts with (its first script); null when there is none. */
 export function mainBundle(exportDir) {
-  const dir = path.join(exportDir, '_expo/static/js/web');
-  if (!existsSync(dir)) return null;
-  const bundles = readdirSync(dir)
-    .filter((f) => f.endsWith('.js'))
-    .map((f) => path.join(dir, f))
-    .sort((a, b) => statSync(b).size - statSync(a).size);
-  return bundles[0] ?? null;
+  const page = path.join(exportDir, 'index.html');
+  if (!existsSync(page)) return null;
+  const src = /<script[^>]*\ssrc="([^"]+\.js)"/.exec(readFileSync(page, 'utf8'))?.[1];
+  const file = src ? path.join(exportDir, src.replace(/^\//, '')) : null;
+  return file && existsSync(file) ? file : null;
 }

@@ -286,7 +286,8 @@ function PhotoGrid({ config, cubit, scroll, photos }: GridProps) {
       getItemLayout={getItemLayout}
       initialNumToRender={rowsOnScreen}
       maxToRenderPerBatch={rowsOnScreen}
-      windowSize={5}
+      // A screen above and below: enough for a fling to find its tiles, and a long gallery keeps few in the page.
+      windowSize={3}
       onLayout={onLayout}
       onScroll={onScroll}
       scrollEventThrottle={16}
