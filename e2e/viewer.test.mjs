@@ -178,7 +178,11 @@ describe('photo viewer', () => {
     const phone = await openViewer(0);
     const { page } = phone;
     const file = path.basename(PHOTOS[0].assetPath, '.jpg');
-    const sources = () => photoOnScreen(page, 0).locator('img').evaluateAll((images) => images.map((image) => image.src));
+    // What the page draws: loaded images, and canvases with a picture in them (they name it in data-src).
+    const sources = () =>
+      photoOnScreen(page, 0)
+        .locator('img, canvas')
+        .evaluateAll((layers) => layers.map((layer) => (layer.tagName === 'IMG' ? layer.src : layer.width > 0 ? layer.dataset.src : '')));
     const isOriginal = (src) => new RegExp(`/${file}\\.[0-9a-f]+\\.jpg$`).test(src);
     await waitFor(async () => (await sources()).some((src) => src.includes(`/${file}.screen.`)));
     assert.ok(!(await sources()).some(isOriginal), 'no original before zooming');

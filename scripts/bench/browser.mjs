@@ -132,7 +132,8 @@ export async function jsHeap(phone) {
  * A memory-infra dump of the whole browser, traced from the page's own
  * target: the trace names the renderer of the page's main frame
  * (TracingStartedInBrowser), and that renderer's process dump holds the
- * allocators. `cc/image_memory` is the compositor's cache of decoded images.
+ * allocators. `cc/image_memory` is the compositor's cache of decoded images,
+ * `canvas` the backing stores of canvases.
  * Returns sizes in bytes.
  */
 export async function memoryDump(phone) {
@@ -170,7 +171,8 @@ export async function memoryDump(phone) {
     return value === undefined ? 0 : parseInt(value, 16);
   };
   return {
-    imageMemory: size('cc/image_memory'),
+    // Decoded pictures live in the compositor's image cache, or in canvases a page draws them into.
+    imageMemory: size('cc/image_memory') + size('canvas'),
     discardable: size('discardable'),
     imageResources: size('web_cache/Image_resources'),
     v8: size('v8'),

@@ -168,6 +168,12 @@ export function benchRuntime() {
     return opacity;
   };
 
+  // A picture is an image, or a canvas with one drawn in it (which names it in data-src).
+  const pictures = () => [...document.images, ...document.getElementsByTagName('canvas')];
+  const drawn = (el) =>
+    el instanceof HTMLImageElement ? el.complete && el.naturalWidth > 0 && !el.currentSrc.startsWith('data:') : el.width > 0 && Boolean(el.dataset.src);
+  const sourceOf = (el) => (el instanceof HTMLImageElement ? el.currentSrc : el.dataset.src);
+
   /**
    * The picture the user sees sharp, if any: a loaded image that covers at
    * least 85% of the box the picture would fill fitted to the screen, is
@@ -178,12 +184,12 @@ export function benchRuntime() {
     const vw = window.innerWidth;
     const vh = window.innerHeight;
     const dpr = window.devicePixelRatio;
-    for (const img of document.images) {
-      if (!img.complete || img.naturalWidth === 0 || img.currentSrc.startsWith('data:')) continue;
+    for (const img of pictures()) {
+      if (!drawn(img)) continue;
       const r = img.getBoundingClientRect();
       if (r.width === 0 || r.height === 0 || r.right <= 0 || r.left >= vw || r.bottom <= 0 || r.top >= vh) continue;
-      const nw = img.naturalWidth;
-      const nh = img.naturalHeight;
+      const nw = img.naturalWidth ?? img.width;
+      const nh = img.naturalHeight ?? img.height;
       const fit = getComputedStyle(img).objectFit;
       let w = r.width;
       let h = r.height;
@@ -225,14 +231,15 @@ export function benchRuntime() {
     while (performance.now() < deadline) {
       await frame();
       const img = bench.sharpPicture();
-      if (img && img.currentSrc !== exclude) {
+      if (img && sourceOf(img) !== exclude) {
         try {
-          await img.decode();
+          // A canvas is drawn already; an image may still be decoding.
+          if (img instanceof HTMLImageElement) await img.decode();
         } catch {
           // already drawn or gone: the next frame tells
         }
         await frame();
-        if (bench.sharpPicture() === img) return { at: performance.now(), src: img.currentSrc, width: img.naturalWidth };
+        if (bench.sharpPicture() === img) return { at: performance.now(), src: sourceOf(img), width: img.naturalWidth ?? img.width };
       }
     }
     return null;

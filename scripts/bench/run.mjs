@@ -12,7 +12,8 @@
 //   npm run bench -- --only viewer,js   some of: load, throttled, galleries, viewer, growth, js
 //
 // Decoded image memory is Chromium's `cc/image_memory` allocator (the
-// compositor's decoded-image cache) in a memory-infra dump of the page's
+// compositor's decoded-image cache) plus its `canvas` allocator (pictures a
+// page draws into canvases) in a memory-infra dump of the page's
 // renderer: Tracing.start with the disabled-by-default-memory-infra category
 // on the page's own target, then Tracing.requestMemoryDump (detailed,
 // deterministic). The page's renderer is the process the trace's
@@ -368,7 +369,7 @@ printTable(rows, say);
 say();
 for (const line of [
   'How: image bytes = encoded bytes of image responses until the network is quiet for 0.8 s; decoded image memory =',
-  "  cc/image_memory of the page's renderer in a memory-infra dump (deterministic); galleries browsed top to bottom at",
+  "  cc/image_memory + canvas of the page's renderer in a memory-infra dump (deterministic); galleries browsed top to bottom at",
   '  3000 px/s over an emulated 20 Mbit/s, 40 ms network, sampling every frame; "blank" = a tile on screen with no loaded',
   '  image (a thumbhash placeholder is not blank but "not sharp yet"); LCP of a fresh load, 4x = CPU throttling rate 4;',
   '  JS = every .js file of the export, gzip -9; growth = figure at 1,000 pictures / figure at 14 (peers open on the',

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAnimatedReaction, useSharedValue } from 'react-native-reanimated';
@@ -11,6 +10,7 @@ import type { Photo } from '../config/Photo';
 import { IconGlyph } from '../ui/IconGlyph';
 import { coveringScale, fittedSize } from './photoFit';
 import { viewerPictureOf } from './viewerPictureOf';
+import { ViewerPictureView } from './ViewerPictureView';
 import type { PixelSize } from './wallpaperCrop';
 import type { ZoomRequest } from './ZoomRequest';
 import { doubleTapTarget, zoomStateOf, type ZoomState } from './zoomState';
@@ -99,28 +99,10 @@ export function ZoomablePhotoPage({ photo, view, active, zoomRequest, onZoomStat
           testID="viewerPhoto"
           style={{ width: fitted.width, height: fitted.height }}
         >
-          {picture && !failed && (
-            <Image
-              source={picture.screen}
-              placeholder={picture.thumbhash ? { thumbhash: picture.thumbhash } : undefined}
-              contentFit="contain"
-              onError={() => setFailed(true)}
-              style={StyleSheet.absoluteFill}
-              accessible={false}
-              // The view around carries the photo's title; the pictures inside add nothing to it.
-              accessibilityLabel=""
-            />
-          )}
+          {picture && !failed && <ViewerPictureView source={picture.screen} thumbhash={picture.thumbhash} onError={() => setFailed(true)} />}
           {picture && !failed && zoomedIn && (
             // Drawn at full resolution: the view keeps its fitted size while the zoom scales it.
-            <Image
-              source={picture.original}
-              contentFit="contain"
-              allowDownscaling={false}
-              style={StyleSheet.absoluteFill}
-              accessible={false}
-              accessibilityLabel=""
-            />
+            <ViewerPictureView source={picture.original} fullResolution />
           )}
           {(!picture || failed) && (
             <View style={styles.center}>
