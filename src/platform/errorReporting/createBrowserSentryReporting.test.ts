@@ -1,27 +1,8 @@
 import { flush, getClient } from '@sentry/browser';
 
 import * as browserSentry from './browserSentry';
-import { createBrowserSentryReporting, type BrowserSentryTransport } from './createBrowserSentryReporting';
-import type { ReportEvent } from './types';
-
-type Envelope = Parameters<ReturnType<BrowserSentryTransport>['send']>[0];
-
-/** Keeps every envelope instead of sending it. */
-function recordingTransport(sent: Envelope[]): BrowserSentryTransport {
-  return () => ({
-    send: async (envelope) => {
-      sent.push(envelope);
-      return { statusCode: 200 };
-    },
-    flush: async () => true,
-  });
-}
-
-function sentEvents(sent: Envelope[]): ReportEvent[] {
-  return sent.flatMap(([, items]) =>
-    items.filter(([header]) => header.type === 'event').map(([, payload]) => payload as ReportEvent),
-  );
-}
+import { createBrowserSentryReporting } from './createBrowserSentryReporting';
+import { recordingTransport, sentEvents, type Envelope } from './recordingTransport';
 
 /** Just enough of a React Navigation container: its focused route and its 'state' event. */
 function fakeNavigationContainer() {

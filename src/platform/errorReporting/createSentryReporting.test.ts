@@ -1,25 +1,6 @@
-import { createSentryReporting, type SentryTransport } from './createSentryReporting';
+import { createSentryReporting } from './createSentryReporting';
 import { loadSentry } from './loadSentry';
-import type { ReportEvent } from './types';
-
-type Envelope = Parameters<ReturnType<SentryTransport>['send']>[0];
-
-/** Keeps every envelope instead of sending it. */
-function recordingTransport(sent: Envelope[]): SentryTransport {
-  return () => ({
-    send: async (envelope) => {
-      sent.push(envelope);
-      return { statusCode: 200 };
-    },
-    flush: async () => true,
-  });
-}
-
-function sentEvents(sent: Envelope[]): ReportEvent[] {
-  return sent.flatMap(([, items]) =>
-    items.filter(([header]) => header.type === 'event').map(([, payload]) => payload as ReportEvent),
-  );
-}
+import { recordingTransport, sentEvents, type Envelope } from './recordingTransport';
 
 /** Just enough of a React Navigation container for Sentry's listener. */
 function fakeNavigationContainer() {
