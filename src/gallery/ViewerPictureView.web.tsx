@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { pictureUri } from '../platform/imageLoading/pictureUri';
+import { ViewerImageLayer } from './ViewerImageLayer';
 import type { ViewerPictureViewProps } from './ViewerPictureViewProps';
 
 const fill = { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%', objectFit: 'contain' } as const;
@@ -12,7 +13,12 @@ const fill = { position: 'absolute', left: 0, top: 0, width: '100%', height: '10
  * decode of every <img> it has shown, so paging through a gallery would hold a screenful of pixels
  * per page visited; a canvas gives its pixels back when the page leaves.
  */
-export function ViewerPictureView({ source, thumbhash, onError }: ViewerPictureViewProps) {
+export function ViewerPictureView(props: ViewerPictureViewProps) {
+  // A picture from another host may come without the CORS headers fetch needs; an <img> shows it anyway.
+  return typeof props.source === 'number' ? <CanvasLayer {...props} /> : <ViewerImageLayer {...props} />;
+}
+
+function CanvasLayer({ source, thumbhash, onError }: ViewerPictureViewProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const [drawn, setDrawn] = useState(false);
   const uri = pictureUri(source);
@@ -37,8 +43,13 @@ export function ViewerPictureView({ source, thumbhash, onError }: ViewerPictureV
       canvas.width = bitmap.width;
       canvas.height = bitmap.height;
       renderer = canvas.getContext('bitmaprenderer');
-      // Handed over without a copy: the canvas now owns the decoded pixels.
-      renderer?.transferFromImageBitmap(bitmap);
+      if (renderer) {
+        // Handed over without a copy: the canvas now owns the decoded pixels.
+        renderer.transferFromImageBitmap(bitmap);
+      } else {
+        canvas.getContext('2d')?.drawImage(bitmap, 0, 0);
+        bitmap.close();
+      }
       setDrawn(true);
     })().catch(() => {
       if (!request.signal.aborted) onErrorRef.current?.();
