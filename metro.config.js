@@ -1,4 +1,5 @@
 // Expo's Metro settings, with modules evaluated when first used rather than all at start.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -6,5 +7,22 @@ const config = getDefaultConfig(__dirname);
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
+
+// In the browser react-native-web's and Paper's BackHandler do nothing; both become one that
+// works, so the browser's back and Escape reach the same listeners as Android's back button.
+const browserBackHandler = path.join(__dirname, 'src/navigation/browserBackHandler.ts');
+// Babel's react-native-web plugin turns `import { BackHandler } from 'react-native'` into a
+// direct import of react-native-web's module; react-native-web's index imports it relatively.
+const isBackHandlerStandIn = (origin, name) =>
+  /^react-native-web\/dist\/(cjs\/)?exports\/BackHandler(\/index(\.js)?)?$/.test(name) ||
+  (/[\\/]react-native-web[\\/]dist[\\/]/.test(origin) && /^\.\/exports\/BackHandler(\/index(\.js)?)?$/.test(name)) ||
+  (/[\\/]react-native-paper[\\/]/.test(origin) && /(^|\/)utils\/BackHandler\/BackHandler$/.test(name));
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && isBackHandlerStandIn(context.originModulePath, moduleName)) {
+    return { type: 'sourceFile', filePath: browserBackHandler };
+  }
+  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { FAB } from 'react-native-paper';
 
@@ -21,13 +21,15 @@ const ZOOM_ICON = materialIcon(0xe6ff);
 interface Props {
   readonly gallery: PhotoGalleryConfig;
   readonly initialIndex: number;
+  /** Told of the photo in front whenever it changes, the first one included. */
+  readonly onPhotoShown?: (index: number) => void;
 }
 
 /**
  * A gallery's photos full screen, one page each, with an overlay of the app bar and the zoom,
  * share and wallpaper buttons that a tap on the photo hides and shows again.
  */
-export function PhotoViewerScreen({ gallery, initialIndex }: Props) {
+export function PhotoViewerScreen({ gallery, initialIndex, onPhotoShown }: Props) {
   const theme = useAppTheme();
   const { platform } = useAppServices();
   const viewport = useWindowDimensions();
@@ -38,6 +40,7 @@ export function PhotoViewerScreen({ gallery, initialIndex }: Props) {
   const [overlayVisible, setOverlayVisible] = useState(true);
   const pagerRef = useRef<PhotoPagerHandle>(null);
   const { feedback, feedbackView } = useViewerFeedback();
+  useEffect(() => onPhotoShown?.(currentIndex), [currentIndex, onPhotoShown]);
 
   const pager = useMemo<PagerPosition>(() => ({ page: () => pagerRef.current?.page() ?? startIndex }), [startIndex]);
   const toggleOverlay = useCallback(() => setOverlayVisible((visible) => !visible), []);

@@ -13,6 +13,7 @@ import { useSearchHoldersForPage } from '../screens/search/useSearchHoldersForPa
 import { pictureFor } from '../ui/pictureFor';
 import { AppDrawerView } from './AppDrawerView';
 import { hasDrawer } from './leadingButton';
+import { usePageInFront } from './usePageInFront';
 import { useRouteNavigator } from './useRouteNavigator';
 
 export const DRAWER_WIDTH = 304;
@@ -38,21 +39,22 @@ export function PageScaffold({ config, children, bottomBar }: Props) {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const withDrawer = hasDrawer(config.navigationKind);
   const search = useSearchHoldersForPage();
+  const inFront = usePageInFront();
 
   // Runs after every commit of the page, like an after-frame callback.
   useEffect(() => {
     afterPageFrame(navigator);
   });
 
-  // The system back action closes an open drawer before it leaves the page.
+  // The system back action closes an open drawer before it leaves the page, when the page is in front.
   useEffect(() => {
-    if (!drawerOpen) return;
+    if (!drawerOpen || !inFront) return;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
       setDrawerOpen(false);
       return true;
     });
     return () => sub.remove();
-  }, [drawerOpen]);
+  }, [drawerOpen, inFront]);
 
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);

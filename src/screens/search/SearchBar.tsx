@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, BackHandler, Easing, StyleSheet } from 'react-native';
 
 import { useAppTheme } from '../../app/AppThemeContext';
+import { usePageInFront } from '../../navigation/usePageInFront';
 import { useCubitState } from '../../ui/useCubitState';
 import { useReducedMotion } from '../../ui/useReducedMotion';
 import { SearchField } from './SearchField';
@@ -18,6 +19,7 @@ export function SearchBar({ top }: { readonly top: number }) {
   const open = state.kind === 'open';
   const [shown] = useState(() => new Animated.Value(open ? 1 : 0));
   const reduceMotion = useReducedMotion();
+  const inFront = usePageInFront();
 
   useEffect(() => {
     const animation = Animated.timing(shown, {
@@ -30,15 +32,16 @@ export function SearchBar({ top }: { readonly top: number }) {
     return () => animation.stop();
   }, [open, shown, reduceMotion]);
 
-  // Back closes an open bar and keeps the page.
+  // Back closes an open bar and keeps the page; a bar left open on a page under another waits
+  // until its page is in front again.
   useEffect(() => {
-    if (!open) return;
+    if (!open || !inFront) return;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
       holders.bar.requestClose();
       return true;
     });
     return () => sub.remove();
-  }, [open, holders.bar]);
+  }, [open, inFront, holders.bar]);
 
   return (
     <Animated.View
