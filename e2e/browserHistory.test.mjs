@@ -256,7 +256,7 @@ describe('keyboard', () => {
 });
 
 describe('gallery position', () => {
-  test('the grid stays where it was under the viewer, and shows the tile of the photo paged to', async () => {
+  test('the grid stays where it was under the viewer', async () => {
     const phone = await newPhone(browser, { storage: { launchNoticeShown: true } });
     const { page } = phone;
     await page.goto(new URL('/vorgalis-1', baseUrl()).href);
@@ -274,18 +274,25 @@ describe('gallery position', () => {
       message: `the grid is at ${await gridOffset(page)}, not ${offset}`,
     });
 
-    // Paged from the first visible photo to the last one: its tile comes into view.
-    await tap(tile(page, 8));
-    await seen(viewerTitle(page, 8));
-    for (let index = 9; index < PHOTOS.length; index += 1) {
-      await swipeLeft(page);
-      await seen(viewerTitle(page, index));
-    }
-    await atPath(page, `/vorgalis-1/photo/${PHOTOS.length}`);
+    await phone.close();
+  });
+
+  test('closing the viewer on a photo paged to whose tile is off screen scrolls that tile into view', async () => {
+    const phone = await newPhone(browser, { storage: { launchNoticeShown: true } });
+    const { page } = phone;
+    const last = PHOTOS.length - 1;
+    await page.goto(new URL(`/vorgalis-1/photo/${last}`, baseUrl()).href);
+    await seen(viewerTitle(page, last - 1));
+    await swipeLeft(page);
+    await seen(viewerTitle(page, last));
+    await atPath(page, `/vorgalis-1/photo/${last + 1}`);
     await page.keyboard.press('Escape');
-    await seen(tile(page, PHOTOS.length - 1));
-    const last = await tile(page, PHOTOS.length - 1).boundingBox();
-    assert.ok(last.y + last.height <= 740, `the last tile is on screen: ${JSON.stringify(last)}`);
+    await seen(heading(page, 'Vorgalis 1'));
+    // The grid opened at its top, where the last tile is far below the screen.
+    await seen(tile(page, last));
+    const box = await tile(page, last).boundingBox();
+    assert.ok(box.y >= 0 && box.y + box.height <= 740, `the last tile is on screen: ${JSON.stringify(box)}`);
+    assert.ok((await gridOffset(page)) > 0);
     await phone.close();
   });
 });
