@@ -6,11 +6,12 @@ import { ICON_GLYPHS, packagedCodePoint } from './materialCodePoints';
 
 // The glyph maps of the fonts the app packages (appFonts.ts loads these fonts' files).
 const GLYPHMAPS = '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps';
-const glyphMaps: Record<IconFontFamily, Record<string, number>> = {
-  MaterialIcons: require(`${GLYPHMAPS}/MaterialIcons.json`),
-  FontAwesome5_Solid: require(`${GLYPHMAPS}/FontAwesome5Free.json`),
-};
-const fontAwesomeSolidNames: string[] = require(`${GLYPHMAPS}/FontAwesome5Free_meta.json`).solid;
+const glyphMap = (file: string): unknown => JSON.parse(readFileSync(require.resolve(`${GLYPHMAPS}/${file}`), 'utf8'));
+const glyphMaps = {
+  MaterialIcons: glyphMap('MaterialIcons.json'),
+  FontAwesome5_Solid: glyphMap('FontAwesome5Free.json'),
+} as Record<IconFontFamily, Record<string, number>>;
+const fontAwesomeSolidNames = (glyphMap('FontAwesome5Free_meta.json') as { solid: string[] }).solid;
 
 const rows = (Object.keys(ICON_GLYPHS) as IconFontFamily[]).flatMap((family) =>
   Object.entries(ICON_GLYPHS[family]).map(([code, glyph]) => [family, Number(code), glyph.name, glyph.codePoint] as const),
