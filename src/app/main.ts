@@ -3,6 +3,7 @@ import { createElement, type ComponentType } from 'react';
 
 import { buildAppConfig } from '../config/AppConfig';
 import type { AppConfig } from '../config/AppConfig';
+import { photoOriginal } from '../gallery/photoOriginal';
 import { createPlatformServices } from '../platform/createPlatformServices';
 import type { PlatformServices } from '../platform/PlatformServices';
 import { exposeTestHook } from '../platform/simulatedPhone/exposeTestHook';
@@ -23,7 +24,7 @@ export interface MainDeps {
 }
 
 function defaultDeps(): MainDeps {
-  return { platform: createPlatformServices(), registerRoot: registerRootComponent, runApp, buildAppConfig };
+  return { platform: createPlatformServices({ bundledOriginal: photoOriginal }), registerRoot: registerRootComponent, runApp, buildAppConfig };
 }
 
 /** Starts the services, then the view tree. Called once by the error-reporting client when it is ready. */
