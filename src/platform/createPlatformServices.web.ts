@@ -8,6 +8,7 @@ import { sentryErrorReporting } from './errorReporting/sentryErrorReporting';
 import { guardedZone } from './errorZone/guardedZone';
 import { fetchHttp } from './http/fetchHttp';
 import { assetImageLoading } from './imageLoading/assetImageLoading';
+import { mediaLibrary } from './mediaLibrary/mediaLibrary';
 import { motionPreference } from './motion/motionPreference';
 import type { PlatformServicesDeps } from './createPlatformServices';
 import type { PlatformServices } from './PlatformServices';
@@ -41,5 +42,6 @@ export function createPlatformServices(_deps: PlatformServicesDeps = {}): Platfo
     ads: simulatedAds,
     appLifecycle,
     motion: motionPreference,
+    mediaLibrary,
   } satisfies PlatformServices;
 }
