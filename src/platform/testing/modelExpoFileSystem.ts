@@ -20,7 +20,9 @@ export function expoFileSystemModule(phone: () => FilePhone, cacheUri: string) {
     }
 
     create(): void {
-      if (!this.uri.startsWith(`${cacheUri}/`)) throw new Error(`Unable to create file or directory: ${this.uri}`);
+      // Only files directly in the cache directory: any other parent does not exist here.
+      const name = this.uri.startsWith(`${cacheUri}/`) ? this.uri.slice(cacheUri.length + 1) : '';
+      if (name === '' || name.includes('/')) throw new Error(`Unable to create file or directory: ${this.uri}`);
       phone().files.set(this.uri, new Uint8Array());
     }
 
