@@ -10,6 +10,7 @@ import type { AppConfig } from '../config/AppConfig';
 import type { ScreenEntry } from '../config/ScreenEntry';
 import { photoViewer } from '../gallery/photoViewer';
 import { PHOTO_VIEWER_ROUTE } from '../gallery/photoViewerRoute';
+import { routeErrorLayout } from '../navigation/routeErrorLayout';
 import { RoutesContext } from '../navigation/RoutesContext';
 import { RatePromptDialog } from '../rating/RatePromptDialog';
 import { TermsPageRoute } from '../screens/about/TermsPageRoute';
@@ -73,6 +74,7 @@ interface Props {
 export function RootApp({ appConfig, services }: Props) {
   const [fontsLoaded, fontError] = useFonts(appFonts);
   const routes = useMemo(() => buildRouteTable(appConfig.screens), [appConfig]);
+  const screenLayout = useMemo(() => routeErrorLayout(routes), [routes]);
   const theme = appConfig.theme;
   const reduceMotion = useMotionPreference(services.platform.motion);
   // With reduced motion Paper's dialogs, menus and snack bars appear and go without animating.
@@ -118,6 +120,7 @@ export function RootApp({ appConfig, services }: Props) {
                     >
                       <Stack.Navigator
                         initialRouteName={appConfig.initialRoute}
+                        screenLayout={screenLayout}
                         screenOptions={{
                           headerShown: false,
                           cardStyle: { flex: 1, backgroundColor: theme.colors.background },
