@@ -3,7 +3,6 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useFonts } from 'expo-font';
 import { useEffect, useMemo } from 'react';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NativeAdSlot } from '../ads/NativeAdSlot';
 import type { AppConfig } from '../config/AppConfig';
@@ -21,6 +20,7 @@ import { AppServicesContext, type AppServices } from './AppServices';
 import { AppThemeContext } from './AppThemeContext';
 import { GestureRoot } from './GestureRoot';
 import { reportUncaught } from './guardedZone';
+import { SafeAreaRoot } from './SafeAreaRoot';
 import { LaunchNoticeDialog } from './LaunchNoticeDialog';
 import { buildRouteTable } from './routeTable';
 import { ScreenBuilder } from './ScreenBuilder';
@@ -105,7 +105,7 @@ export function RootApp({ appConfig, services }: Props) {
 
   return (
     <GestureRoot>
-      <SafeAreaProvider>
+      <SafeAreaRoot>
         <AppConfigContext.Provider value={appConfig}>
           <AppServicesContext.Provider value={services}>
             <AppThemeContext.Provider value={theme}>
@@ -144,7 +144,7 @@ export function RootApp({ appConfig, services }: Props) {
             </AppThemeContext.Provider>
           </AppServicesContext.Provider>
         </AppConfigContext.Provider>
-      </SafeAreaProvider>
+      </SafeAreaRoot>
     </GestureRoot>
   );
 }
