@@ -7,6 +7,7 @@ import { argbColor } from '../app/theme/argbColor';
 import { materialIcon } from '../config/IconRef';
 import { useRouteNavigator } from '../navigation/useRouteNavigator';
 import { glyphSource } from '../ui/glyphSource';
+import { iconButtonTarget } from '../ui/touchTarget';
 
 const BACK_ICON = materialIcon(0xe5c4);
 const TOOLBAR_HEIGHT = 56;
@@ -23,7 +24,14 @@ export function ViewerAppBar({ title }: { readonly title?: string }) {
       style={[styles.bar, { paddingTop: insets.top, backgroundColor: argbColor(theme.colors.appBarArgb) }]}
     >
       <View style={styles.toolbar}>
-        <IconButton icon={glyphSource(BACK_ICON)} iconColor={color} size={24} accessibilityLabel="Back" onPress={navigator.pop} />
+        <IconButton
+          icon={glyphSource(BACK_ICON)}
+          iconColor={color}
+          size={24}
+          style={iconButtonTarget}
+          accessibilityLabel="Back"
+          onPress={navigator.pop}
+        />
         {title !== undefined && (
           <Text accessibilityRole="header" numberOfLines={1} style={[theme.primaryTextTheme.headline6, styles.title]}>
             {title}

@@ -6,6 +6,7 @@ import { useAppTheme } from '../app/AppThemeContext';
 import { argbColor } from '../app/theme/argbColor';
 import { materialIcon } from '../config/IconRef';
 import { glyphSource } from '../ui/glyphSource';
+import { iconButtonTarget } from '../ui/touchTarget';
 import type { LeadingButton } from './leadingButton';
 import { useRouteNavigator } from './useRouteNavigator';
 
@@ -37,7 +38,7 @@ export function ErrorPage({ title, leading, onMenu }: Props) {
               icon={glyphSource(leading === 'menu' ? MENU_ICON : BACK_ICON)}
               iconColor={color}
               size={24}
-              style={styles.button}
+              style={iconButtonTarget}
               accessibilityLabel={leading === 'menu' ? 'Open navigation menu' : 'Back'}
               onPress={leading === 'menu' ? onMenu : navigator.pop}
             />
@@ -57,7 +58,6 @@ export function ErrorPage({ title, leading, onMenu }: Props) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   toolbar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  button: { margin: 0, width: 48, height: 48 },
   title: { flex: 1, marginHorizontal: 16, textAlign: 'auto' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   text: { textAlign: 'center' },
