@@ -61,5 +61,5 @@ const styles = StyleSheet.create({
   column: { alignItems: 'stretch', paddingVertical: 8 },
   heading: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
-  label: { marginLeft: 32 },
+  label: { marginStart: 32 },
 });

@@ -45,5 +45,5 @@ export function ViewerAppBar({ title }: { readonly title?: string }) {
 const styles = StyleSheet.create({
   bar: { elevation: 4, shadowColor: '#000', shadowOpacity: 0.3, shadowRadius: 4, shadowOffset: { width: 0, height: 2 } },
   toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  title: { flex: 1, marginLeft: 16 },
+  title: { flex: 1, marginStart: 16 },
 });

@@ -58,7 +58,7 @@ export function ErrorPage({ title, leading, onMenu }: Props) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   toolbar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  title: { flex: 1, marginHorizontal: 16, textAlign: 'auto' },
+  title: { flex: 1, marginHorizontal: 16 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   text: { textAlign: 'center' },
 });

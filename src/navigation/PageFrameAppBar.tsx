@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
   bar: { zIndex: 1 },
   shadow: { shadowColor: '#000', shadowOpacity: 0.3, shadowRadius: 4, shadowOffset: { width: 0, height: 2 } },
   toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  title: { flex: 1, marginLeft: 16 },
-  titleAlone: { marginLeft: 12 },
+  title: { flex: 1, marginStart: 16 },
+  titleAlone: { marginStart: 12 },
   action: iconButtonTarget,
 });

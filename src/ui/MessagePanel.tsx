@@ -65,5 +65,5 @@ const styles = StyleSheet.create({
   titleAlone: { paddingBottom: 20 },
   message: { paddingTop: 20, paddingHorizontal: 24, paddingBottom: 24 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
-  button: { marginLeft: 8, minWidth: 64 },
+  button: { marginStart: 8, minWidth: 64 },
 });

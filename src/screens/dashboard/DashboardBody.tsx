@@ -9,6 +9,7 @@ import { appBarActionsOf, type DashboardConfig } from '../../config/ScreenConfig
 import { leadingButton } from '../../navigation/leadingButton';
 import { PageFrameAppBar, TOOLBAR_HEIGHT } from '../../navigation/PageFrameAppBar';
 import { useRouteNavigator } from '../../navigation/useRouteNavigator';
+import { bouncingScrollProps } from '../../ui/scrollPhysics';
 import { useCubitState } from '../../ui/useCubitState';
 import { BodySwitcher } from '../search/BodySwitcher';
 import { useSearchHolders } from '../search/SearchHolders';
@@ -87,9 +88,8 @@ export function DashboardBody({ config, openDrawer }: Props) {
       onContentSizeChange={restore}
       onScroll={onScroll}
       scrollEventThrottle={32}
-      // The grid scrolls the iOS way on every platform: it bounces at the ends.
-      bounces
-      overScrollMode="never"
+      // The grid scrolls the iOS way on every platform, as far as the platform's scroll view can.
+      {...bouncingScrollProps()}
     >
       <PageFrameAppBar
         title={config.title}
