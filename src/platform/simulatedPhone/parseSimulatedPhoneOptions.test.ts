@@ -12,6 +12,7 @@ describe('parseSimulatedPhoneOptions', () => {
       wallpaper: 'ok',
       share: 'ok',
       insets: null,
+      mediaLibrary: 'ok',
     });
   });
 
@@ -33,6 +34,7 @@ describe('parseSimulatedPhoneOptions', () => {
         wallpaper: 'error',
         share: 'error',
         insets: { top: 24, bottom: 48 },
+        mediaLibrary: 'denied',
       }),
     ).toEqual({
       platform: 'ios',
@@ -42,6 +44,7 @@ describe('parseSimulatedPhoneOptions', () => {
       wallpaper: 'error',
       share: 'error',
       insets: { top: 24, bottom: 48 },
+      mediaLibrary: 'denied',
     });
   });
 
@@ -60,6 +63,7 @@ describe('parseSimulatedPhoneOptions', () => {
     ['insets', { top: -1, bottom: 48 }],
     ['insets', { top: 24, bottom: '48' }],
     ['insets', { top: 24, bottom: Number.POSITIVE_INFINITY }],
+    ['mediaLibrary', 'refused'],
   ])('falls back to the default when %s is %p', (key, value) => {
     expect(parseSimulatedPhoneOptions({ [key]: value })).toEqual(defaultSimulatedPhoneOptions);
   });

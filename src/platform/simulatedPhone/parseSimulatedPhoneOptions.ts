@@ -8,6 +8,7 @@ export const defaultSimulatedPhoneOptions: SimulatedPhoneOptions = {
   wallpaper: 'ok',
   share: 'ok',
   insets: null,
+  mediaLibrary: 'ok',
 };
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -61,5 +62,6 @@ export function parseSimulatedPhoneOptions(raw: unknown): SimulatedPhoneOptions 
     wallpaper: oneOf(raw.wallpaper, ['ok', 'error'], defaults.wallpaper),
     share: oneOf(raw.share, ['ok', 'error'], defaults.share),
     insets: parseInsets(raw.insets),
+    mediaLibrary: oneOf(raw.mediaLibrary, ['ok', 'denied', 'error'], defaults.mediaLibrary),
   };
 }

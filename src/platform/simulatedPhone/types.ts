@@ -33,6 +33,8 @@ export interface SimulatedPhoneOptions {
   share: 'ok' | 'error';
   /** System bars drawn over the app, which lays itself out edge to edge around them; null: none. */
   insets: SimulatedInsets | null;
+  /** How the photo library answers a save: saved (a download), access refused, or a failure. */
+  mediaLibrary: 'ok' | 'denied' | 'error';
 }
 
 export type SimulatedService =
@@ -44,6 +46,7 @@ export type SimulatedService =
   | 'nativeAd'
   | 'wallpaper'
   | 'share'
+  | 'mediaLibrary'
   | 'rate'
   | 'url';
 
