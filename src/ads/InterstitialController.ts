@@ -85,12 +85,17 @@ export class InterstitialController implements ScreenOpenListener {
     proceed?.();
   }
 
+  /** Hands on an error that arose in an ad event, where no caller can take it. */
+  reportError(error: unknown): void {
+    this.deps.onError(error);
+  }
+
   /** An interstitial reached the screen: the reporting service hears of it. */
   adOpened(): void {
     try {
       void this.deps.reporter().reportEvent();
     } catch (error) {
-      this.deps.onError(error);
+      this.reportError(error);
     }
   }
 

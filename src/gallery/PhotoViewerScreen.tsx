@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { FAB } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppServices } from '../app/AppServices';
 import { useAppTheme } from '../app/AppThemeContext';
@@ -14,6 +15,7 @@ import { ShareButton } from './ShareButton';
 import { useViewerFeedback } from './useViewerFeedback';
 import { ViewerAppBar } from './ViewerAppBar';
 import { viewerButtonsFor } from './viewerButtons';
+import { viewerButtonsPlace } from './viewerButtonsPlace';
 import type { ZoomState } from './zoomState';
 
 const ZOOM_ICON = materialIcon(0xe6ff);
@@ -37,7 +39,8 @@ export function PhotoViewerScreen({ gallery, initialIndex }: Props) {
   const [currentIndex, setCurrentIndex] = useState(startIndex);
   const [overlayVisible, setOverlayVisible] = useState(true);
   const pagerRef = useRef<PhotoPagerHandle>(null);
-  const { feedback, feedbackView } = useViewerFeedback();
+  const { feedback, feedbackView, snackSpace } = useViewerFeedback();
+  const insets = useSafeAreaInsets();
 
   const pager = useMemo<PagerPosition>(() => ({ page: () => pagerRef.current?.page() ?? startIndex }), [startIndex]);
   const toggleOverlay = useCallback(() => setOverlayVisible((visible) => !visible), []);
@@ -69,7 +72,7 @@ export function PhotoViewerScreen({ gallery, initialIndex }: Props) {
           <View style={styles.appBar}>
             <ViewerAppBar title={title} />
           </View>
-          <View style={styles.buttons} testID="viewerButtons">
+          <View style={[styles.buttons, viewerButtonsPlace(insets, snackSpace)]} testID="viewerButtons">
             {buttons.includes('zoom') && <FAB icon={glyphSource(ZOOM_ICON)} accessibilityLabel="Zoom" onPress={zoom} />}
             {buttons.includes('share') && (
               <View style={styles.spaced}>
@@ -92,6 +95,6 @@ export function PhotoViewerScreen({ gallery, initialIndex }: Props) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   appBar: { position: 'absolute', top: 0, left: 0, right: 0 },
-  buttons: { position: 'absolute', right: 16, bottom: 16, alignItems: 'flex-end' },
+  buttons: { position: 'absolute', alignItems: 'flex-end' },
   spaced: { marginTop: 8 },
 });

@@ -10,15 +10,23 @@ export const RESULT_SNACK_MS = 4000;
 interface Props {
   readonly text: string;
   readonly onDismiss: () => void;
+  /** Told the drawn height of the bar (without its margins), so that controls under it can move up. */
+  readonly onHeight?: (height: number) => void;
 }
 
 /** A result text at the foot of the screen for four seconds. Give it a new `key` per message. */
-export function ResultSnackbar({ text, onDismiss }: Props) {
+export function ResultSnackbar({ text, onDismiss, onHeight }: Props) {
   const theme = useAppTheme();
   const colors = resultSnackColors(text, theme);
   useAnnouncement(text);
   return (
-    <Snackbar visible duration={RESULT_SNACK_MS} onDismiss={onDismiss} style={{ backgroundColor: colors.background }}>
+    <Snackbar
+      visible
+      duration={RESULT_SNACK_MS}
+      onDismiss={onDismiss}
+      onLayout={(event) => onHeight?.(event.nativeEvent.layout.height)}
+      style={{ backgroundColor: colors.background }}
+    >
       <Text style={[theme.textTheme.bodyText2, { color: colors.text }]}>{text}</Text>
     </Snackbar>
   );
