@@ -49,6 +49,7 @@ export async function setUpAds(appConfig: AppConfig, deps: AdSetUpDeps): Promise
     screenOpener.addListener(controller);
     controller.interstitialDelay = appConfig.interstitialDelayMs;
     controller.holdFirstOpens = true;
+    controller.requestGate = adService.requestGate;
     for (const unit of appConfig.interstitialAdUnits) {
       unit.controller = controller;
       adService.subscribe(unit);
