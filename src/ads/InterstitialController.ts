@@ -88,6 +88,11 @@ export class InterstitialController implements ScreenOpenListener {
     proceed?.();
   }
 
+  /** An error outside any caller (a load that started later, an ad event) goes to the app's error handler. */
+  reportError(error: unknown): void {
+    this.deps.onError(error);
+  }
+
   /** An interstitial reached the screen: the reporting service hears of it. */
   adOpened(): void {
     try {

@@ -45,10 +45,17 @@ export class InterstitialAdUnit {
     if (!controller.requestGate.isOpen) {
       if (this.waitingForGate) return;
       this.waitingForGate = true;
-      void controller.requestGate.whenOpen().then(() => {
-        this.waitingForGate = false;
-        this.requestAd(controller);
-      });
+      void controller.requestGate
+        .whenOpen()
+        .then(() => {
+          this.waitingForGate = false;
+          this.requestAd(controller);
+        })
+        .catch((error: unknown) => {
+          // Like a failed load: the next opening tries again.
+          this.loading = false;
+          controller.reportError(error);
+        });
       return;
     }
     this.requestAd(controller);
