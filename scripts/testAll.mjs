@@ -115,7 +115,10 @@ const steps = {
     return { ok: code === 0, passed, failed };
   },
   web: async (prefix) => ({
-    ok: (await runCommand('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { prefix })) === 0,
+    ok:
+      (await runCommand('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { prefix })) === 0 &&
+      // The Content Security Policy goes into the export's index.html.
+      (await runCommand(process.execPath, ['scripts/webCsp.mjs', 'dist'], { prefix })) === 0,
   }),
   android: async (prefix) => ({
     ok:
