@@ -13,6 +13,7 @@ import { ProgressSpinner } from '../ui/ProgressSpinner';
 import { renditionFor } from '../ui/renditionFor';
 import { useReducedMotion } from '../ui/useReducedMotion';
 import { heroTagFor } from './heroTag';
+import { useHeroTile } from './useHeroTile';
 import { PHOTO_VIEWER_ROUTE, type PhotoViewerParams } from './photoViewerRoute';
 
 /** Material's error sign. */
@@ -40,6 +41,10 @@ function sourceOf(photo: Photo, physicalSize: number) {
   return { source: renditionFor(picture, physicalSize, physicalSize), thumbhash: picture.thumbhash };
 }
 
+function pictureOf(photo: Photo) {
+  return photo.image.kind === 'asset' ? pictureFor(photo.image.assetPath) : null;
+}
+
 /** The accessible name of a tile: the photo's title and its place in the gallery. */
 export function photoTileLabel(photo: Photo, index: number, count: number): string {
   return `${photo.title}, ${index + 1} of ${count}`;
@@ -59,6 +64,8 @@ export const PhotoTile = memo(function PhotoTile({ photos, index, size, galleryR
   const [spinnerGone, setSpinnerGone] = useState(false);
   const spinnerOpacity = useRef(new Animated.Value(1)).current;
   const reduceMotion = useReducedMotion();
+  const tag = heroTagFor(galleryRoute, index);
+  const hero = useHeroTile(tag, status === 'failed' ? null : (picture?.source ?? null), pictureOf(photo), reduceMotion);
 
   useEffect(() => {
     if (status !== 'loaded') return;
@@ -74,6 +81,7 @@ export const PhotoTile = memo(function PhotoTile({ photos, index, size, galleryR
   }, [status, spinnerOpacity, reduceMotion]);
 
   const open = () => {
+    hero.launch();
     const params: PhotoViewerParams = { galleryRoute, index };
     navigation.dispatch(StackActions.push(PHOTO_VIEWER_ROUTE, params));
   };
@@ -85,7 +93,7 @@ export const PhotoTile = memo(function PhotoTile({ photos, index, size, galleryR
       onPress={open}
       style={{ width: size, height: size }}
     >
-      <View nativeID={heroTagFor(galleryRoute, index)} style={styles.fill}>
+      <View ref={hero.ref} nativeID={tag} collapsable={false} style={[styles.fill, hero.hidden && styles.away]}>
         {picture && status !== 'failed' && (
           <Image
             source={picture.source}
@@ -118,5 +126,7 @@ export const PhotoTile = memo(function PhotoTile({ photos, index, size, galleryR
 
 const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },
+  // Its picture is in flight above the pages.
+  away: { opacity: 0 },
   center: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
 });
