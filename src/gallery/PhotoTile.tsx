@@ -30,6 +30,8 @@ interface Props {
   readonly size: number;
   readonly galleryRoute: string;
   readonly tileStyle: GridTileStyle;
+  /** Goes up when a picture that failed should be fetched again (a refresh, the network back). */
+  readonly retry?: number;
 }
 
 type Status = 'loading' | 'loaded' | 'failed';
@@ -55,13 +57,19 @@ export function photoTileLabel(photo: Photo, index: number, count: number): stri
  * thumbhash with a spinner while it loads, fading in; the error sign when it cannot be drawn. A tap
  * opens the viewer on this photo. The `imageOnly` style draws no title or caption.
  */
-export const PhotoTile = memo(function PhotoTile({ photos, index, size, galleryRoute }: Props) {
+export const PhotoTile = memo(function PhotoTile({ photos, index, size, galleryRoute, retry = 0 }: Props) {
   const navigation = useNavigation();
   const theme = useAppTheme();
   const photo = photos[index];
   const picture = sourceOf(photo, size * PixelRatio.get());
   const [status, setStatus] = useState<Status>(picture ? 'loading' : 'failed');
   const [spinnerGone, setSpinnerGone] = useState(false);
+  // A failed picture is fetched again by a new image view.
+  const [attempt, setAttempt] = useState({ retry, count: 0 });
+  if (attempt.retry !== retry) {
+    setAttempt({ retry, count: status === 'failed' && picture ? attempt.count + 1 : attempt.count });
+    if (status === 'failed' && picture) setStatus('loading');
+  }
   const spinnerOpacity = useRef(new Animated.Value(1)).current;
   const reduceMotion = useReducedMotion();
   const tag = heroTagFor(galleryRoute, index);
@@ -96,6 +104,7 @@ export const PhotoTile = memo(function PhotoTile({ photos, index, size, galleryR
       <View ref={hero.ref} nativeID={tag} collapsable={false} style={[styles.fill, hero.hidden && styles.away]}>
         {picture && status !== 'failed' && (
           <Image
+            key={attempt.count}
             source={picture.source}
             placeholder={picture.thumbhash ? { thumbhash: picture.thumbhash } : undefined}
             contentFit="cover"
