@@ -1,7 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { memo, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, PixelRatio, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, PixelRatio, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../app/AppThemeContext';
 import { materialIcon } from '../config/IconRef';
@@ -9,6 +9,7 @@ import type { Photo } from '../config/Photo';
 import type { GridTileStyle } from '../config/ScreenConfig';
 import { IconGlyph } from '../ui/IconGlyph';
 import { pictureFor } from '../ui/pictureFor';
+import { PressFeedback } from '../ui/PressFeedback';
 import { ProgressSpinner } from '../ui/ProgressSpinner';
 import { renditionFor } from '../ui/renditionFor';
 import { useReducedMotion } from '../ui/useReducedMotion';
@@ -95,7 +96,7 @@ export const PhotoTile = memo(function PhotoTile({ photos, index, size, galleryR
   };
 
   return (
-    <Pressable
+    <PressFeedback
       accessibilityRole="button"
       accessibilityLabel={photoTileLabel(photo, index, photos.length)}
       onPress={open}
@@ -129,7 +130,7 @@ export const PhotoTile = memo(function PhotoTile({ photos, index, size, galleryR
           </View>
         )}
       </View>
-    </Pressable>
+    </PressFeedback>
   );
 });
 
