@@ -8,10 +8,12 @@ import { useAppTheme } from '../app/AppThemeContext';
 import { materialIcon } from '../config/IconRef';
 import type { PhotoGalleryConfig } from '../config/ScreenConfig';
 import { glyphSource } from '../ui/glyphSource';
+import { heroTagFor } from './heroTag';
 import type { PagerPosition } from './PagerPosition';
 import { PhotoPager, type PhotoPagerHandle } from './PhotoPager';
 import { SetWallpaperButton } from './SetWallpaperButton';
 import { ShareButton } from './ShareButton';
+import { useHeroViewer } from './useHeroViewer';
 import { useViewerFeedback } from './useViewerFeedback';
 import { ViewerAppBar } from './ViewerAppBar';
 import { viewerButtonsFor } from './viewerButtons';
@@ -41,10 +43,13 @@ export function PhotoViewerScreen({ gallery, initialIndex }: Props) {
   const pagerRef = useRef<PhotoPagerHandle>(null);
   const { feedback, feedbackView, snackSpace } = useViewerFeedback();
   const insets = useSafeAreaInsets();
+  const [zoomState, setZoomState] = useState<ZoomState>('initial');
+  const inFlight = useHeroViewer(heroTagFor(gallery.route, currentIndex), photos[currentIndex], zoomState === 'initial');
 
   const pager = useMemo<PagerPosition>(() => ({ page: () => pagerRef.current?.page() ?? startIndex }), [startIndex]);
   const toggleOverlay = useCallback(() => setOverlayVisible((visible) => !visible), []);
   const onZoomState = useCallback((state: ZoomState) => {
+    setZoomState(state);
     if (state === 'zoomedOut') setOverlayVisible(true);
   }, []);
   const zoom = () => {
@@ -59,6 +64,7 @@ export function PhotoViewerScreen({ gallery, initialIndex }: Props) {
     <View style={styles.fill}>
       <PhotoPager
         ref={pagerRef}
+        hidden={inFlight}
         photos={photos}
         initialIndex={startIndex}
         initialSize={{ width: viewport.width, height: viewport.height }}
