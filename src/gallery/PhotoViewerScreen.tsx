@@ -14,6 +14,7 @@ import { ShareButton } from './ShareButton';
 import { useViewerFeedback } from './useViewerFeedback';
 import { ViewerAppBar } from './ViewerAppBar';
 import { viewerButtonsFor } from './viewerButtons';
+import { ViewerPhotoActions } from './ViewerPhotoActions';
 import type { ZoomState } from './zoomState';
 
 const ZOOM_ICON = materialIcon(0xe6ff);
@@ -67,7 +68,7 @@ export function PhotoViewerScreen({ gallery, initialIndex }: Props) {
       {overlayVisible && (
         <>
           <View style={styles.appBar}>
-            <ViewerAppBar title={title} />
+            <ViewerAppBar title={title} actions={<ViewerPhotoActions photo={photos[currentIndex]} feedback={feedback} />} />
           </View>
           <View style={styles.buttons} testID="viewerButtons">
             {buttons.includes('zoom') && <FAB icon={glyphSource(ZOOM_ICON)} accessibilityLabel="Zoom" onPress={zoom} />}

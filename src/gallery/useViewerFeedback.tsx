@@ -2,11 +2,12 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { ProgressDialog } from '../ui/ProgressDialog';
 import { ResultSnackbar } from './ResultSnackbar';
-import type { ViewerFeedback } from './ViewerFeedback';
+import type { SnackOptions, ViewerFeedback } from './ViewerFeedback';
 
 interface Snack {
   readonly id: number;
   readonly text: string;
+  readonly options?: SnackOptions;
 }
 
 /**
@@ -40,9 +41,9 @@ export function useViewerFeedback(): { feedback: ViewerFeedback; feedbackView: R
           // The message stays while the dialog fades out.
           setProgress((current) => ({ ...current, shown: false, version: current.version + 1 }));
         }),
-      showSnack(text) {
+      showSnack(text, options) {
         nextSnackId.current += 1;
-        setSnack({ id: nextSnackId.current, text });
+        setSnack({ id: nextSnackId.current, text, options });
       },
     }),
     [],
@@ -53,7 +54,15 @@ export function useViewerFeedback(): { feedback: ViewerFeedback; feedbackView: R
   const feedbackView = (
     <>
       <ProgressDialog visible={progress.shown} message={progress.message} />
-      {snack && <ResultSnackbar key={snack.id} text={snack.text} onDismiss={() => dismiss(snack.id)} />}
+      {snack && (
+        <ResultSnackbar
+          key={snack.id}
+          text={snack.text}
+          action={snack.options?.action}
+          error={snack.options?.error}
+          onDismiss={() => dismiss(snack.id)}
+        />
+      )}
     </>
   );
   return { feedback, feedbackView };
