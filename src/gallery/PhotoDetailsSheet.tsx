@@ -45,7 +45,7 @@ export function PhotoDetailsSheet({ photo, galleryTitle, onDismiss }: Props) {
         style={styles.modal}
         contentContainerStyle={[styles.sheet, { backgroundColor: theme.colors.dialogBackground, paddingBottom: 8 + insets.bottom }]}
       >
-        <View accessibilityRole="summary" accessibilityLabel="Details">
+        <View testID="photoDetails">
           <Text accessibilityRole="header" style={[theme.textTheme.headline6, styles.heading]}>
             Details
           </Text>
