@@ -18,6 +18,7 @@ import { useViewerFeedback } from './useViewerFeedback';
 import { ViewerAppBar } from './ViewerAppBar';
 import { viewerButtonsFor } from './viewerButtons';
 import { viewerButtonsPlace } from './viewerButtonsPlace';
+import { ViewerPhotoActions } from './ViewerPhotoActions';
 import type { ZoomState } from './zoomState';
 
 const ZOOM_ICON = materialIcon(0xe6ff);
@@ -76,7 +77,7 @@ export function PhotoViewerScreen({ gallery, initialIndex }: Props) {
       {overlayVisible && (
         <>
           <View style={styles.appBar}>
-            <ViewerAppBar title={title} />
+            <ViewerAppBar title={title} actions={<ViewerPhotoActions photo={photos[currentIndex]} feedback={feedback} />} />
           </View>
           <View style={[styles.buttons, viewerButtonsPlace(insets, snackSpace)]} testID="viewerButtons">
             {buttons.includes('zoom') && <FAB icon={glyphSource(ZOOM_ICON)} accessibilityLabel="Zoom" onPress={zoom} />}
