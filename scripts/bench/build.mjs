@@ -68,7 +68,10 @@ function writeData(dir, pictures) {
   writeFileSync(path.join(dir, 'bench-data.js'), `window.BENCH_DATA = ${JSON.stringify(pictures)};\n`);
 }
 
-/** A one-file Expo project under bench-out/build/<name>, exported to bench-out/<name>. */
+/**
+ * A one-file Expo project under bench-out/build/<name>, exported to bench-out/<name> with our
+ * Metro and Babel settings (and, through expoExport, our .env).
+ */
 async function tinyExpoApp(root, out, name, entryFile) {
   const projectDir = path.join(out, 'build', name);
   mkdirSync(projectDir, { recursive: true });
@@ -78,6 +81,7 @@ async function tinyExpoApp(root, out, name, entryFile) {
     JSON.stringify({ expo: { name: `bench-${name}`, slug: `bench-${name}`, web: { bundler: 'metro', output: 'single' } } }, null, 2),
   );
   copyFileSync(entryFile, path.join(projectDir, 'index.js'));
+  for (const file of ['metro.config.js', 'babel.config.js']) copyFileSync(path.join(root, file), path.join(projectDir, file));
   const outDir = path.join(out, name);
   const result = await expoExport(root, projectDir, outDir, path.join(out, `build-${name}.log`));
   if (!result.ok || !existsSync(path.join(outDir, 'index.html'))) {
