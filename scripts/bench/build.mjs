@@ -108,6 +108,8 @@ function appReadsBigGallerySetting(root) {
 async function buildOurs(root, out) {
   const pictures = await run(process.execPath, [path.join(root, 'scripts/makePictures.mjs')], { cwd: root, logFile: path.join(out, 'build-pictures.log') });
   if (!pictures.ok) return { ours: { error: `the pictures could not be made: ${lastLines(pictures.log, 3)}` }, big: { error: 'no pictures' } };
+  const fonts = await run(process.execPath, [path.join(root, 'scripts/subsetIconFonts.mjs')], { cwd: root, logFile: path.join(out, 'build-fonts.log') });
+  if (!fonts.ok) return { ours: { error: `the icon fonts could not be made: ${lastLines(fonts.log, 3)}` }, big: { error: 'no icon fonts' } };
 
   const outDir = path.join(out, 'ours');
   // With a source map, to tell which packages the bundle's bytes come from.
