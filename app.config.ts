@@ -16,6 +16,11 @@ const config: ExpoConfig = {
   ios: {
     bundleIdentifier: 'com.vorgalis.tavrendev',
     buildNumber: '1001',
+    infoPlist: {
+      // "Save" asks only for leave to add pictures; the library links the reading API too, so both texts are given.
+      NSPhotoLibraryAddUsageDescription: 'Saves the pictures you choose to your photo library.',
+      NSPhotoLibraryUsageDescription: 'Saves the pictures you choose to your photo library; the app does not read your photos.',
+    },
   },
   web: {
     name: 'Vorgalis vs Ostrevan 4K',

@@ -8,6 +8,7 @@ import { sentryErrorReporting } from './errorReporting/sentryErrorReporting';
 import { guardedZone } from './errorZone/guardedZone';
 import { fetchHttp } from './http/fetchHttp';
 import { assetImageLoading } from './imageLoading/assetImageLoading';
+import { mediaLibrary } from './mediaLibrary/mediaLibrary';
 import { motionPreference } from './motion/motionPreference';
 import type { PlatformServices } from './PlatformServices';
 import { asyncStoragePreferences } from './preferences/asyncStoragePreferences';
@@ -37,5 +38,6 @@ export function createPlatformServices(): PlatformServices {
     consent: umpConsent,
     ads: mobileAds,
     motion: motionPreference,
+    mediaLibrary,
   } satisfies PlatformServices;
 }

@@ -25,6 +25,8 @@ export interface SimulatedPhoneOptions {
   ads: 'fill' | 'fail';
   wallpaper: 'ok' | 'error';
   share: 'ok' | 'error';
+  /** How the photo library answers a save: saved (a download), access refused, or a failure. */
+  mediaLibrary: 'ok' | 'denied' | 'error';
 }
 
 export type SimulatedService =
@@ -36,6 +38,7 @@ export type SimulatedService =
   | 'nativeAd'
   | 'wallpaper'
   | 'share'
+  | 'mediaLibrary'
   | 'rate'
   | 'url';
 
