@@ -1,5 +1,18 @@
 import type { ExpoConfig } from 'expo/config';
 
+import firebaseServiceFiles from './plugins/firebaseServiceFiles';
+
+// Analytics runs on the platforms whose Firebase service file the build is given (see the README).
+const firebase = firebaseServiceFiles(process.env);
+const firebasePlugins: NonNullable<ExpoConfig['plugins']> =
+  firebase.android || firebase.ios
+    ? [
+        '@react-native-firebase/app',
+        // The Firebase iOS SDK builds only as static frameworks.
+        ...(firebase.ios ? [['expo-build-properties', { ios: { useFrameworks: 'static' } }] as [string, unknown]] : []),
+      ]
+    : [];
+
 // Identity of the application. Keep in step with src/config/appIdentity.ts.
 const config: ExpoConfig = {
   name: '"Vorgalis vs Ostrevan 4K"',
@@ -12,6 +25,7 @@ const config: ExpoConfig = {
     package: 'com.vorgalis.tavrendev',
     versionCode: 1001,
     permissions: ['android.permission.SET_WALLPAPER'],
+    ...(firebase.android && { googleServicesFile: firebase.android }),
     // Added by libraries, used by nothing the app does (no overlay, no vibration, no reading of files).
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',
@@ -22,6 +36,7 @@ const config: ExpoConfig = {
   ios: {
     bundleIdentifier: 'com.vorgalis.tavrendev',
     buildNumber: '1001',
+    ...(firebase.ios && { googleServicesFile: firebase.ios }),
     infoPlist: {
       // "Save" asks only for leave to add pictures; the library links the reading API too, so both texts are given.
       NSPhotoLibraryAddUsageDescription: 'Saves the pictures you choose to your photo library.',
@@ -33,6 +48,8 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
   },
+  // Read by the analytics client at run time.
+  extra: { firebaseServiceFiles: { android: firebase.android !== null, ios: firebase.ios !== null } },
   plugins: [
     [
       'react-native-google-mobile-ads',
@@ -71,6 +88,7 @@ const config: ExpoConfig = {
     ],
     // Every address the app uses is HTTPS (buildAppConfig checks them): no plain HTTP on Android either.
     './plugins/withNoCleartextTraffic.js',
+    ...firebasePlugins,
     // Only the preferences store moves to a new phone.
     './plugins/withBackupRules.js',
     // Release builds are signed with the key the VORGALIS_UPLOAD_* settings name, never the debug key.

@@ -98,7 +98,7 @@ export class InterstitialController implements ScreenOpenListener {
     try {
       void this.deps.reporter().reportEvent();
     } catch (error) {
-      this.deps.onError(error);
+      this.reportError(error);
     }
   }
 

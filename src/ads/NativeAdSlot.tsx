@@ -12,8 +12,7 @@ import type { NativeAdUnit } from './adUnits';
 import { NativeAdView } from './NativeAdView';
 import { useAdRequestsAllowed } from './useAdRequestsAllowed';
 
-// "Broken image" in the packaged Material Icons font.
-const FAILED_ICON = materialIcon(0xe3ad);
+const FAILED_ICON = materialIcon(0xe139);
 // Paper draws its ring a tenth of its size wide: 40 gives the 4 px stroke.
 const SPINNER_SIZE = 40;
 

@@ -100,8 +100,15 @@ export class InterstitialAdUnit {
     switch (event) {
       case 'closed':
         this.showPending = false;
-        this.load();
-        controller.releaseHeldOpening();
+        // The reload comes first, but whatever it does the waiting screen opens.
+        try {
+          this.load();
+        } catch (error) {
+          debugPrint(`Admob Interstitial Ad: reload failed -->  ${String(error)}`);
+          controller.reportError(error);
+        } finally {
+          controller.releaseHeldOpening();
+        }
         break;
       case 'loaded':
         this.loaded = true;

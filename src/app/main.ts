@@ -3,6 +3,7 @@ import { createElement, type ComponentType } from 'react';
 
 import { APP_ID, buildAppConfig } from '../config/AppConfig';
 import type { AppConfig } from '../config/AppConfig';
+import { photoOriginal } from '../gallery/photoOriginal';
 import { requireHttps } from '../config/requireHttps';
 import { buildSettings } from '../config/settings';
 import { createPlatformServices } from '../platform/createPlatformServices';
@@ -26,7 +27,7 @@ export interface MainDeps {
 }
 
 function defaultDeps(): MainDeps {
-  return { platform: createPlatformServices(), registerRoot: registerRootComponent, runApp, buildAppConfig };
+  return { platform: createPlatformServices({ bundledOriginal: photoOriginal }), registerRoot: registerRootComponent, runApp, buildAppConfig };
 }
 
 /** Starts the services, then the view tree. Called once by the error-reporting client when it is ready. */

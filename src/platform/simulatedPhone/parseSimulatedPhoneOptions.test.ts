@@ -11,6 +11,7 @@ describe('parseSimulatedPhoneOptions', () => {
       ads: 'fill',
       wallpaper: 'ok',
       share: 'ok',
+      insets: null,
       mediaLibrary: 'ok',
     });
   });
@@ -32,6 +33,7 @@ describe('parseSimulatedPhoneOptions', () => {
         ads: 'fail',
         wallpaper: 'error',
         share: 'error',
+        insets: { top: 24, bottom: 48 },
         mediaLibrary: 'denied',
       }),
     ).toEqual({
@@ -41,6 +43,7 @@ describe('parseSimulatedPhoneOptions', () => {
       ads: 'fail',
       wallpaper: 'error',
       share: 'error',
+      insets: { top: 24, bottom: 48 },
       mediaLibrary: 'denied',
     });
   });
@@ -56,6 +59,10 @@ describe('parseSimulatedPhoneOptions', () => {
     ['ads', true],
     ['wallpaper', 'fail'],
     ['share', null],
+    ['insets', 24],
+    ['insets', { top: -1, bottom: 48 }],
+    ['insets', { top: 24, bottom: '48' }],
+    ['insets', { top: 24, bottom: Number.POSITIVE_INFINITY }],
     ['mediaLibrary', 'refused'],
   ])('falls back to the default when %s is %p', (key, value) => {
     expect(parseSimulatedPhoneOptions({ [key]: value })).toEqual(defaultSimulatedPhoneOptions);
@@ -78,5 +85,13 @@ describe('parseSimulatedPhoneOptions', () => {
     ['an answer required before any ad', { required: true }, { ...DEFAULT_CONSENT, required: true }],
   ])('reads consent as %s', (_case, consent, expected) => {
     expect(parseSimulatedPhoneOptions({ consent }).consent).toEqual(expected);
+  });
+
+  it.each([
+    ['both bars', { top: 24, bottom: 48 }, { top: 24, bottom: 48 }],
+    ['only a status bar', { top: 30.5 }, { top: 30.5, bottom: 0 }],
+    ['only a gesture bar', { bottom: 16 }, { top: 0, bottom: 16 }],
+  ])('reads insets with %s', (_case, insets, expected) => {
+    expect(parseSimulatedPhoneOptions({ insets }).insets).toEqual(expected);
   });
 });

@@ -1,4 +1,4 @@
-import type { SimulatedConsent, SimulatedPhoneOptions } from './types';
+import type { SimulatedConsent, SimulatedInsets, SimulatedPhoneOptions } from './types';
 
 export const defaultSimulatedPhoneOptions: SimulatedPhoneOptions = {
   platform: 'android',
@@ -7,6 +7,7 @@ export const defaultSimulatedPhoneOptions: SimulatedPhoneOptions = {
   ads: 'fill',
   wallpaper: 'ok',
   share: 'ok',
+  insets: null,
   mediaLibrary: 'ok',
 };
 
@@ -33,6 +34,19 @@ function parseConsent(value: unknown): SimulatedConsent {
   };
 }
 
+function insetHeight(value: unknown): number | null {
+  if (value === undefined) return 0;
+  return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : null;
+}
+
+// Both bars or none: a malformed height leaves the phone without bars rather than half of them.
+function parseInsets(value: unknown): SimulatedInsets | null {
+  if (!isRecord(value)) return null;
+  const top = insetHeight(value.top);
+  const bottom = insetHeight(value.bottom);
+  return top === null || bottom === null ? null : { top, bottom };
+}
+
 /**
  * Reads the options a test page sets on `window.__SIMULATED_PHONE__`. Anything missing
  * or malformed falls back to its default, so a half-written page still gets a working phone.
@@ -48,6 +62,7 @@ export function parseSimulatedPhoneOptions(raw: unknown): SimulatedPhoneOptions 
     ads: oneOf(raw.ads, ['fill', 'fail'], defaults.ads),
     wallpaper: oneOf(raw.wallpaper, ['ok', 'error'], defaults.wallpaper),
     share: oneOf(raw.share, ['ok', 'error'], defaults.share),
+    insets: parseInsets(raw.insets),
     mediaLibrary: oneOf(raw.mediaLibrary, ['ok', 'denied', 'error'], defaults.mediaLibrary),
   };
 }

@@ -20,6 +20,12 @@ export type SimulatedConsent =
     }
   | 'error';
 
+/** Heights in CSS px of the status bar over the top and the gesture bar over the foot of the screen. */
+export interface SimulatedInsets {
+  top: number;
+  bottom: number;
+}
+
 export interface SimulatedPhoneOptions {
   platform: SimulatedPlatform;
   sdkLevel: number;
@@ -27,6 +33,8 @@ export interface SimulatedPhoneOptions {
   ads: 'fill' | 'fail';
   wallpaper: 'ok' | 'error';
   share: 'ok' | 'error';
+  /** System bars drawn over the app, which lays itself out edge to edge around them; null: none. */
+  insets: SimulatedInsets | null;
   /** How the photo library answers a save: saved (a download), access refused, or a failure. */
   mediaLibrary: 'ok' | 'denied' | 'error';
 }
