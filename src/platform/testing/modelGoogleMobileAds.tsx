@@ -225,7 +225,9 @@ export function googleMobileAdsModule(network: () => ModelNetwork) {
     },
     async getUserChoices() {
       network().consent.calls.push({ method: 'getUserChoices' });
-      return { selectPersonalisedAds: network().consent.selectPersonalisedAds, selectBasicAds: true };
+      // The choices of the stored TC string: accepting (or refusing) covers storing on the device too.
+      const { selectPersonalisedAds } = network().consent;
+      return { selectPersonalisedAds, storeAndAccessInformationOnDevice: selectPersonalisedAds, selectBasicAds: true };
     },
     async showPrivacyOptionsForm() {
       network().consent.calls.push({ method: 'showPrivacyOptionsForm' });
