@@ -225,9 +225,10 @@ export function googleMobileAdsModule(network: () => ModelNetwork) {
     },
     async getUserChoices() {
       network().consent.calls.push({ method: 'getUserChoices' });
-      // The choices of the stored TC string: accepting (or refusing) covers storing on the device too.
-      const { selectPersonalisedAds } = network().consent;
-      return { selectPersonalisedAds, storeAndAccessInformationOnDevice: selectPersonalisedAds, selectBasicAds: true };
+      // Decoded from the stored TC string: a user who took personalised ads also allowed storing on the device;
+      // with nothing stored every choice is false.
+      const personalised = network().consent.selectPersonalisedAds;
+      return { storeAndAccessInformationOnDevice: personalised, selectPersonalisedAds: personalised, selectBasicAds: personalised };
     },
     async showPrivacyOptionsForm() {
       network().consent.calls.push({ method: 'showPrivacyOptionsForm' });
