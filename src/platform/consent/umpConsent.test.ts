@@ -18,7 +18,8 @@ const methods = () => mockNetwork.consent.calls.map((call) => call.method);
 
 describe('umpConsent against the SDK consent API', () => {
   it.each<[string, Arrange, string, string[]]>([
-    ['a user yet to decide', { status: 'UNKNOWN' }, 'UNKNOWN', ['requestInfoUpdate', 'getConsentInfo', 'getUserChoices']],
+    // Until a decision stands the stored choices are not read.
+    ['a user yet to decide', { status: 'UNKNOWN' }, 'UNKNOWN', ['requestInfoUpdate', 'getConsentInfo']],
     ['no consent needed and no choices stored', { status: 'NOT_REQUIRED' }, 'NON_PERSONALIZED', ['requestInfoUpdate', 'getConsentInfo', 'getUserChoices']],
     ['no consent needed, personalised ads stored', { status: 'NOT_REQUIRED', selectPersonalisedAds: true }, 'PERSONALIZED', ['requestInfoUpdate', 'getConsentInfo', 'getUserChoices']],
     ['personalised ads chosen', { status: 'OBTAINED', selectPersonalisedAds: true }, 'PERSONALIZED', ['requestInfoUpdate', 'getConsentInfo', 'getUserChoices']],
