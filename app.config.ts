@@ -26,6 +26,12 @@ const config: ExpoConfig = {
     versionCode: 1001,
     permissions: ['android.permission.SET_WALLPAPER'],
     ...(firebase.android && { googleServicesFile: firebase.android }),
+    // Added by libraries, used by nothing the app does (no overlay, no vibration, no reading of files).
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.VIBRATE',
+    ],
   },
   ios: {
     bundleIdentifier: 'com.vorgalis.tavrendev',
@@ -51,6 +57,25 @@ const config: ExpoConfig = {
         // The ad network's public sample app ids; supply your own for a release build.
         androidAppId: process.env.ADMOB_ANDROID_APP_ID ?? 'ca-app-pub-3940256099942544~3347511713',
         iosAppId: process.env.ADMOB_IOS_APP_ID ?? 'ca-app-pub-3940256099942544~1458002511',
+        // No measurement before the consent step has run.
+        delayAppMeasurementInit: true,
+      },
+    ],
+    [
+      'expo-build-properties',
+      {
+        android: {
+          // R8 for release builds. The libraries ship their keep rules in their AARs; Reanimated and
+          // Worklets document theirs for the app's own file too.
+          enableMinifyInReleaseBuilds: true,
+          enableShrinkResourcesInReleaseBuilds: true,
+          extraProguardRules: [
+            '-keep class com.swmansion.reanimated.** { *; }',
+            '-keep class com.swmansion.worklets.** { *; }',
+            '-keep class com.facebook.react.turbomodule.** { *; }',
+            '-keep class com.facebook.react.fabric.** { *; }',
+          ].join('\n'),
+        },
       },
     ],
     [
@@ -64,6 +89,12 @@ const config: ExpoConfig = {
     // Every address the app uses is HTTPS (buildAppConfig checks them): no plain HTTP on Android either.
     './plugins/withNoCleartextTraffic.js',
     ...firebasePlugins,
+    // Only the preferences store moves to a new phone.
+    './plugins/withBackupRules.js',
+    // Release builds are signed with the key the VORGALIS_UPLOAD_* settings name, never the debug key.
+    './plugins/withReleaseSigning.js',
+    // The photo library's save writes shared storage with a permission only up to Android 9.
+    './plugins/withStorageWriteUpToAndroid9.js',
   ],
 };
 
