@@ -5,6 +5,8 @@ import type { AboutConfig, DashboardConfig, PhotoGalleryConfig, ScreenConfig } f
 // The compiled-in configuration, value by value, as the product's tables give it: a constant
 // changed anywhere fails here.
 const config = buildAppConfig();
+// The configured screens; screens the app adds beside them (favourites) are not part of this table.
+const configured = config.screens.filter((e) => e.kind === 'photoGallery' || e.kind === 'dashboard' || e.kind === 'about');
 const hex = (argb: number) => `0x${argb.toString(16).toUpperCase().padStart(8, '0')}`;
 const DASHBOARD = '/dashboard_1623823774_4fb284ab98';
 const CAROUSEL = 'carouselgroup_1623831544_3670c2ca16';
@@ -39,7 +41,7 @@ const gallery = (route: string, title: string, background: string | null = null)
 
 describe('the compiled configuration, value by value', () => {
   it('has the nine screens with their kinds, titles, icons, navigation, ad kinds, backgrounds and themes', () => {
-    expect(config.screens.map((e) => screenRow(e.config))).toEqual([
+    expect(configured.map((e) => screenRow(e.config))).toEqual([
       gallery('/photogallery_1623824422_5d62c698d6', 'Vorgalis 1'),
       gallery('/photogallery_1623830889_4828e2f835', 'Vorgalis 2'),
       gallery('/photogallery_1623839539_cf28e78dd3', 'vorgalis 3'),

@@ -22,7 +22,9 @@ export interface ModelNetwork {
     privacyOptions: 'UNKNOWN' | 'REQUIRED' | 'NOT_REQUIRED';
     /** What the user picks in a form: personalised ads or not. */
     userChoosesPersonalised: boolean;
+    /** The stored TCF choices (all false while none is stored, as an empty TC string decodes). */
     selectPersonalisedAds: boolean;
+    storeAndAccessInformationOnDevice: boolean;
     reachable: boolean;
     readonly calls: { method: string; options?: unknown }[];
   };
@@ -48,7 +50,7 @@ export function createModelNetwork(): ModelNetwork {
     nativeRequests: [],
     destroyedNativeAds: [],
     banners: [],
-    consent: { status: 'UNKNOWN', privacyOptions: 'NOT_REQUIRED', userChoosesPersonalised: true, selectPersonalisedAds: false, reachable: true, calls: [] },
+    consent: { status: 'UNKNOWN', privacyOptions: 'NOT_REQUIRED', userChoosesPersonalised: true, selectPersonalisedAds: false, storeAndAccessInformationOnDevice: false, reachable: true, calls: [] },
   };
 }
 
@@ -212,6 +214,7 @@ export function googleMobileAdsModule(network: () => ModelNetwork) {
       if (consent.status === 'REQUIRED') {
         consent.status = 'OBTAINED';
         consent.selectPersonalisedAds = consent.userChoosesPersonalised;
+        consent.storeAndAccessInformationOnDevice = true;
       }
       return consentInfo();
     },
@@ -225,7 +228,8 @@ export function googleMobileAdsModule(network: () => ModelNetwork) {
     },
     async getUserChoices() {
       network().consent.calls.push({ method: 'getUserChoices' });
-      return { selectPersonalisedAds: network().consent.selectPersonalisedAds, selectBasicAds: true };
+      const { selectPersonalisedAds, storeAndAccessInformationOnDevice } = network().consent;
+      return { selectPersonalisedAds, storeAndAccessInformationOnDevice, selectBasicAds: storeAndAccessInformationOnDevice };
     },
     async showPrivacyOptionsForm() {
       network().consent.calls.push({ method: 'showPrivacyOptionsForm' });
@@ -233,6 +237,7 @@ export function googleMobileAdsModule(network: () => ModelNetwork) {
       if (consent.privacyOptions !== 'REQUIRED') reject('privacy-options-form-error', 'Privacy options form is not required.');
       consent.status = 'OBTAINED';
       consent.selectPersonalisedAds = consent.userChoosesPersonalised;
+      consent.storeAndAccessInformationOnDevice = true;
       return consentInfo();
     },
   };
