@@ -31,6 +31,10 @@ export function expoFileSystemModule(phone: () => FilePhone, cacheUri: string) {
       phone().files.set(this.uri, new Uint8Array(bytes));
     }
 
+    get exists(): boolean {
+      return phone().files.has(this.uri);
+    }
+
     copy(destination: { uri: string }): void {
       const bytes = phone().files.get(this.uri);
       if (!bytes) throw new Error(`Unable to copy '${this.uri}': it does not exist`);
