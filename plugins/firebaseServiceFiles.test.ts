@@ -34,15 +34,15 @@ describe('Firebase service files', () => {
     const { app, linking } = configsWith(env);
     const firebasePlugins = pluginNames(app).filter((name) => name.startsWith('@react-native-firebase'));
     expect(firebasePlugins).toEqual(plugins);
-    const buildProperties = (app.plugins ?? []).filter((plugin) => Array.isArray(plugin) && plugin[0] === 'expo-build-properties');
-    expect(buildProperties).toHaveLength(1);
-    expect((buildProperties[0] as [string, { ios?: unknown }])[1].ios).toEqual(carried.ios ? { useFrameworks: 'static' } : undefined);
     expect(app.android?.googleServicesFile ?? null).toBe(carried.android ? env.GOOGLE_SERVICES_JSON : null);
     expect(app.ios?.googleServicesFile ?? null).toBe(carried.ios ? env.GOOGLE_SERVICE_INFO_PLIST : null);
     expect(app.extra).toEqual({ firebaseServiceFiles: carried });
     for (const name of ['@react-native-firebase/app', '@react-native-firebase/analytics']) {
       expect(linking.dependencies[name].platforms).toEqual(unlinked);
     }
+    const buildProperties = (app.plugins ?? []).filter((plugin) => Array.isArray(plugin) && plugin[0] === 'expo-build-properties');
+    expect(buildProperties).toHaveLength(1);
+    expect((buildProperties[0] as [string, { ios?: unknown }])[1].ios).toEqual(carried.ios ? { useFrameworks: 'static' } : undefined);
   });
 
   it('keeps automatic screen events off in the SDK settings', () => {

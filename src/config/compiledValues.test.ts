@@ -5,8 +5,6 @@ import type { AboutConfig, DashboardConfig, PhotoGalleryConfig, ScreenConfig } f
 // The compiled-in configuration, value by value, as the product's tables give it: a constant
 // changed anywhere fails here.
 const config = buildAppConfig();
-// The configured screens; screens the app adds beside them (favourites) are not part of this table.
-const configured = config.screens.filter((e) => e.kind === 'photoGallery' || e.kind === 'dashboard' || e.kind === 'about');
 const hex = (argb: number) => `0x${argb.toString(16).toUpperCase().padStart(8, '0')}`;
 const DASHBOARD = '/dashboard_1623823774_4fb284ab98';
 const CAROUSEL = 'carouselgroup_1623831544_3670c2ca16';
@@ -40,8 +38,8 @@ const gallery = (route: string, title: string, background: string | null = null)
   [route, 'photoGallery', title, 62210, 'FontAwesome5_Solid', false, 'backButton', true, 'adMobBanner', 'adMobInterstitial', null, background, 'own theme, cards 15'];
 
 describe('the compiled configuration, value by value', () => {
-  it('has the nine screens with their kinds, titles, icons, navigation, ad kinds, backgrounds and themes', () => {
-    expect(configured.map((e) => screenRow(e.config))).toEqual([
+  it('has the seven galleries, Favourites, the dashboard and About with their kinds, titles, icons, navigation, ad kinds, backgrounds and themes', () => {
+    expect(config.screens.map((e) => screenRow(e.config))).toEqual([
       gallery('/photogallery_1623824422_5d62c698d6', 'Vorgalis 1'),
       gallery('/photogallery_1623830889_4828e2f835', 'Vorgalis 2'),
       gallery('/photogallery_1623839539_cf28e78dd3', 'vorgalis 3'),
@@ -49,6 +47,7 @@ describe('the compiled configuration, value by value', () => {
       gallery('/photogallery_1623838942_5cfa477fef', 'Vorgalis 5', G5_BACKGROUND),
       gallery('/photogallery_1623840281_b780db95c2', 'Vorgalis 6'),
       gallery('/photogallery_1623839200_a2e4f0d356', 'vorgalis7'),
+      ['/favourites', 'favourites', 'Favourites', 0xf004, 'FontAwesome5_Solid', false, 'backButton', true, 'adMobBanner', 'adMobInterstitial', null, null, 'own theme, cards 15'],
       [DASHBOARD, 'dashboard', 'Dashboard', 61450, 'FontAwesome5_Solid', false, 'drawer', true, 'adMobBanner', 'adMobInterstitial', 'adMobNative', null, 'own theme, cards 5'],
       ['/about', 'about', 'About', 61737, 'FontAwesome5_Solid', false, 'null', false, '', '', null, null, 'app theme'],
     ]);

@@ -8,8 +8,7 @@ let mockNetwork: ModelNetwork = createModelNetwork();
 jest.mock('react-native-google-mobile-ads', () => jest.requireActual('../testing/modelGoogleMobileAds').googleMobileAdsModule(() => mockNetwork));
 
 type Consent = ModelNetwork['consent'];
-type Arrange = Partial<Pick<Consent, 'status' | 'privacyOptions' | 'userChoosesPersonalised' | 'selectPersonalisedAds' | 'storeAndAccessInformationOnDevice' | 'reachable'>>;
-const chosen = (personalised: boolean): Arrange => ({ status: 'OBTAINED', selectPersonalisedAds: personalised, storeAndAccessInformationOnDevice: true });
+type Arrange = Partial<Pick<Consent, 'status' | 'privacyOptions' | 'userChoosesPersonalised' | 'selectPersonalisedAds' | 'reachable'>>;
 
 beforeEach(() => {
   mockNetwork = createModelNetwork();
@@ -20,9 +19,10 @@ const methods = () => mockNetwork.consent.calls.map((call) => call.method);
 describe('umpConsent against the SDK consent API', () => {
   it.each<[string, Arrange, string, string[]]>([
     ['a user yet to decide', { status: 'UNKNOWN' }, 'UNKNOWN', ['requestInfoUpdate', 'getConsentInfo', 'getUserChoices']],
-    ['no consent needed and nothing chosen', { status: 'NOT_REQUIRED' }, 'NON_PERSONALIZED', ['requestInfoUpdate', 'getConsentInfo', 'getUserChoices']],
-    ['personalised ads chosen', chosen(true), 'PERSONALIZED', ['requestInfoUpdate', 'getConsentInfo', 'getUserChoices']],
-    ['personalised ads declined', chosen(false), 'NON_PERSONALIZED', ['requestInfoUpdate', 'getConsentInfo', 'getUserChoices']],
+    ['no consent needed and no choices stored', { status: 'NOT_REQUIRED' }, 'NON_PERSONALIZED', ['requestInfoUpdate', 'getConsentInfo', 'getUserChoices']],
+    ['no consent needed, personalised ads stored', { status: 'NOT_REQUIRED', selectPersonalisedAds: true }, 'PERSONALIZED', ['requestInfoUpdate', 'getConsentInfo', 'getUserChoices']],
+    ['personalised ads chosen', { status: 'OBTAINED', selectPersonalisedAds: true }, 'PERSONALIZED', ['requestInfoUpdate', 'getConsentInfo', 'getUserChoices']],
+    ['personalised ads declined', { status: 'OBTAINED', selectPersonalisedAds: false }, 'NON_PERSONALIZED', ['requestInfoUpdate', 'getConsentInfo', 'getUserChoices']],
   ])('"gdpr.getConsentStatus" with %s', async (_case, arrange, answer, calls) => {
     Object.assign(mockNetwork.consent, arrange);
     await expect(umpConsent.request('gdpr.getConsentStatus', {})).resolves.toBe(answer);
@@ -34,7 +34,7 @@ describe('umpConsent against the SDK consent API', () => {
     ['shows the form and takes a declined choice', { userChoosesPersonalised: false }, {}, false, {}],
     ['asks for the EEA debug geography on the test device', {}, { isForTest: true, testDeviceId: 'device-1' }, true, { debugGeography: 1, testDeviceIdentifiers: ['device-1'] }],
     ['asks for the debug geography without a device id', {}, { isForTest: true, testDeviceId: '' }, true, { debugGeography: 1, testDeviceIdentifiers: [] }],
-    ['needs no form where no consent is required, and without choices stays non-personalized', { status: 'NOT_REQUIRED' }, {}, false, {}],
+    ['needs no form where no consent is required, and then serves non-personalised ads', { status: 'NOT_REQUIRED' }, {}, false, {}],
   ])('"gdpr.activate" %s', async (_case, arrange, args, answer, infoOptions) => {
     Object.assign(mockNetwork.consent, arrange);
     await expect(umpConsent.request('gdpr.activate', args)).resolves.toBe(answer);
@@ -53,7 +53,7 @@ describe('umpConsent against the SDK consent API', () => {
   it.each<[string, Arrange, boolean]>([
     ['a user yet to decide', { status: 'UNKNOWN' }, true],
     ['no consent needed', { status: 'NOT_REQUIRED' }, false],
-    ['a stored answer', chosen(false), false],
+    ['a stored answer', { status: 'OBTAINED', selectPersonalisedAds: false }, false],
   ])('answerRequired with %s', async (_case, arrange, required) => {
     Object.assign(mockNetwork.consent, arrange);
     await expect(umpConsent.answerRequired()).resolves.toBe(required);
@@ -75,7 +75,7 @@ describe('umpConsent against the SDK consent API', () => {
   });
 
   it('shows the privacy options form and answers the new choice; rejects where the form is not offered', async () => {
-    Object.assign(mockNetwork.consent, { ...chosen(true), privacyOptions: 'REQUIRED', userChoosesPersonalised: false });
+    Object.assign(mockNetwork.consent, { status: 'OBTAINED', privacyOptions: 'REQUIRED', userChoosesPersonalised: false, selectPersonalisedAds: true });
     await expect(umpConsent.showPrivacyOptions()).resolves.toBe(false);
 
     mockNetwork.consent.privacyOptions = 'NOT_REQUIRED';

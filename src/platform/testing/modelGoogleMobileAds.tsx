@@ -22,9 +22,7 @@ export interface ModelNetwork {
     privacyOptions: 'UNKNOWN' | 'REQUIRED' | 'NOT_REQUIRED';
     /** What the user picks in a form: personalised ads or not. */
     userChoosesPersonalised: boolean;
-    /** The stored TCF choices (all false while none is stored, as an empty TC string decodes). */
     selectPersonalisedAds: boolean;
-    storeAndAccessInformationOnDevice: boolean;
     reachable: boolean;
     readonly calls: { method: string; options?: unknown }[];
   };
@@ -50,7 +48,7 @@ export function createModelNetwork(): ModelNetwork {
     nativeRequests: [],
     destroyedNativeAds: [],
     banners: [],
-    consent: { status: 'UNKNOWN', privacyOptions: 'NOT_REQUIRED', userChoosesPersonalised: true, selectPersonalisedAds: false, storeAndAccessInformationOnDevice: false, reachable: true, calls: [] },
+    consent: { status: 'UNKNOWN', privacyOptions: 'NOT_REQUIRED', userChoosesPersonalised: true, selectPersonalisedAds: false, reachable: true, calls: [] },
   };
 }
 
@@ -214,7 +212,6 @@ export function googleMobileAdsModule(network: () => ModelNetwork) {
       if (consent.status === 'REQUIRED') {
         consent.status = 'OBTAINED';
         consent.selectPersonalisedAds = consent.userChoosesPersonalised;
-        consent.storeAndAccessInformationOnDevice = true;
       }
       return consentInfo();
     },
@@ -228,8 +225,10 @@ export function googleMobileAdsModule(network: () => ModelNetwork) {
     },
     async getUserChoices() {
       network().consent.calls.push({ method: 'getUserChoices' });
-      const { selectPersonalisedAds, storeAndAccessInformationOnDevice } = network().consent;
-      return { selectPersonalisedAds, storeAndAccessInformationOnDevice, selectBasicAds: storeAndAccessInformationOnDevice };
+      // Decoded from the stored TC string: a user who took personalised ads also allowed storing on the device;
+      // with nothing stored every choice is false.
+      const personalised = network().consent.selectPersonalisedAds;
+      return { storeAndAccessInformationOnDevice: personalised, selectPersonalisedAds: personalised, selectBasicAds: personalised };
     },
     async showPrivacyOptionsForm() {
       network().consent.calls.push({ method: 'showPrivacyOptionsForm' });
@@ -237,7 +236,6 @@ export function googleMobileAdsModule(network: () => ModelNetwork) {
       if (consent.privacyOptions !== 'REQUIRED') reject('privacy-options-form-error', 'Privacy options form is not required.');
       consent.status = 'OBTAINED';
       consent.selectPersonalisedAds = consent.userChoosesPersonalised;
-      consent.storeAndAccessInformationOnDevice = true;
       return consentInfo();
     },
   };
