@@ -51,6 +51,21 @@ describe('umpConsent against the SDK consent API', () => {
     },
   );
 
+  it.each<[string, Arrange, boolean]>([
+    ['a user yet to decide', { status: 'UNKNOWN' }, true],
+    ['no consent needed', { status: 'NOT_REQUIRED' }, false],
+    ['a stored answer', { status: 'OBTAINED', selectPersonalisedAds: false }, false],
+  ])('answerRequired with %s', async (_case, arrange, required) => {
+    Object.assign(mockNetwork.consent, arrange);
+    await expect(umpConsent.answerRequired()).resolves.toBe(required);
+    expect(methods()).toEqual(['requestInfoUpdate']);
+  });
+
+  it('answerRequired rejects with the SDK error when the consent service cannot be reached', async () => {
+    mockNetwork.consent.reachable = false;
+    await expect(umpConsent.answerRequired()).rejects.toThrow('[googleMobileAds/consent-update-failed]');
+  });
+
   it.each<[string, Consent['privacyOptions'], boolean]>([
     ['required', 'REQUIRED', true],
     ['not required', 'NOT_REQUIRED', false],
