@@ -17,12 +17,18 @@ const isBackHandlerStandIn = (origin, name) =>
   /^react-native-web\/dist\/(cjs\/)?exports\/BackHandler(\/index(\.js)?)?$/.test(name) ||
   (/[\\/]react-native-web[\\/]dist[\\/]/.test(origin) && /^\.\/exports\/BackHandler(\/index(\.js)?)?$/.test(name)) ||
   (/[\\/]react-native-paper[\\/]/.test(origin) && /(^|\/)utils\/BackHandler\/BackHandler$/.test(name));
-const upstreamResolve = config.resolver.resolveRequest;
+// Paper draws only the icons the app hands it: its MaterialCommunityIcons set (a 50 KB glyph map) stays out.
+// (Paper tries each of these names in turn.)
+const paperIconSets = new Set(['@react-native-vector-icons/material-design-icons', '@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons']);
+const paperIconStandIn = path.join(__dirname, 'src/ui/PaperIconStandIn.tsx');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (paperIconSets.has(moduleName) && /[\\/]react-native-paper[\\/]/.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: paperIconStandIn };
+  }
   if (platform === 'web' && isBackHandlerStandIn(context.originModulePath, moduleName)) {
     return { type: 'sourceFile', filePath: browserBackHandler };
   }
-  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+  return context.resolveRequest(context, moduleName, platform);
 };
 
 module.exports = config;

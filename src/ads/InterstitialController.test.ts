@@ -2,6 +2,7 @@ import { buildAppConfig } from '../config/AppConfig';
 import type { PhotoGalleryConfig, ScreenConfig } from '../config/ScreenConfig';
 import { ScreenOpener } from '../navigation/ScreenOpener';
 import { createFakeAds, type FakeInterstitial } from '../platform/ads/fake';
+import { AdRequestGate } from './AdRequestGate';
 import { InterstitialAdUnit } from './adUnits';
 import { InterstitialController, type ReporterSwitches } from './InterstitialController';
 
@@ -253,16 +254,39 @@ describe('InterstitialController: after the hold', () => {
     expect(s.shown).toHaveLength(1);
   });
 
-  it('fails with "No initialized" when there is no reporting client at the moment of the decision', async () => {
+  it('fails with "No initialized" when there is no reporting client at the moment of the decision; the opening still goes on', async () => {
     const s = await pastTheHold({
       reporter: () => {
         throw new Error('No initialized');
       },
     });
     s.load(s.units[0]);
-    const opener = new ScreenOpener();
+    const failures: unknown[] = [];
+    const opener = new ScreenOpener(undefined, (error) => failures.push(error));
     opener.addListener(s.controller);
-    await expect(opener.open(gallery, () => {})).rejects.toThrow('No initialized');
+    const proceed = jest.fn();
+    await opener.open(gallery, proceed);
+    expect(failures).toEqual([new Error('No initialized')]);
+    expect(proceed).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, (s: ReturnType<typeof setUp>) => void]>([
+    ['the plug-in cannot make a new ad object', (s) => jest.spyOn(s.ads, 'createInterstitial').mockImplementation(() => {
+      throw new Error('no ad object');
+    })],
+    ['the reload itself throws', (s) => jest.spyOn(s.units[0], 'load').mockImplementation(() => {
+      throw new Error('no ad object');
+    })],
+  ])('a reload after "closed" that throws (%s) still lets the waiting screen open, and is reported', async (_case, spoil) => {
+    const s = await pastTheHold();
+    const [unit] = s.units;
+    s.load(unit);
+    expect(await s.open()).toBe(false);
+    spoil(s);
+    s.adOf(unit).emit('closed');
+    expect(s.shown).toEqual([gallery.title]);
+    expect(s.controller.pendingProceed).toBeNull();
+    expect(s.errors).toEqual([new Error('no ad object')]);
   });
 
   it('hands a missing reporting client at "opened" to the error handler', async () => {
@@ -309,5 +333,29 @@ describe('InterstitialAdUnit', () => {
     expect(first.calls).toContain('destroy');
     first.emit('loaded');
     expect(unit.loaded).toBe(false);
+  });
+});
+
+describe('InterstitialController: loads held back by the consent gate', () => {
+  it('makes no request while the gate is closed, one when it opens, and retries after a failed request', async () => {
+    const s = setUp({ hold: null });
+    const gate = new AdRequestGate();
+    s.controller.requestGate = gate;
+    const [unit] = s.units;
+    unit.load();
+    // An opening meanwhile neither requests nor queues a second load.
+    expect(await s.open()).toBe(true);
+    expect(s.ads.interstitials).toHaveLength(0);
+
+    s.ads.fault('createInterstitial', 'throw');
+    gate.open();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(s.errors).toHaveLength(1);
+    expect(unit.loading).toBe(false);
+
+    s.ads.fault('createInterstitial', null);
+    expect(await s.open()).toBe(true);
+    expect(s.ads.interstitials.map((ad) => ad.calls)).toEqual([['load', 'setListener']]);
   });
 });

@@ -2,6 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useCallback } from 'react';
 
 import { useAppConfig } from '../app/AppConfigContext';
+import { FavouritesViewer } from './FavouritesViewer';
 import type { PhotoViewerParams } from './photoViewerRoute';
 import { PhotoViewerScreen } from './PhotoViewerScreen';
 
@@ -12,6 +13,7 @@ export function PhotoViewerRoute() {
   // The route follows the photo in front: its address names it, and the gallery finds its tile.
   const onPhotoShown = useCallback((index: number) => navigation.setParams({ index }), [navigation]);
   const entry = useAppConfig().screens.find((e) => e.config.route === params.galleryRoute);
+  if (entry?.kind === 'favourites') return <FavouritesViewer config={entry.config} initialIndex={params.index} />;
   if (!entry || entry.kind !== 'photoGallery') throw new Error(`No gallery with route "${params.galleryRoute}"`);
   return <PhotoViewerScreen gallery={entry.config} initialIndex={params.index} onPhotoShown={onPhotoShown} />;
 }

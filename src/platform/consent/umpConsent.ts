@@ -2,12 +2,20 @@ import { loadGoogleMobileAds } from '../ads/loadGoogleMobileAds';
 import type { ConsentService } from './types';
 import { consentStatusText, personalizedAdsAllowed, type UmpConsentState } from './umpConsentAnswers';
 
+const NO_CHOICES = { storeAndAccessInformationOnDevice: false, selectPersonalisedAds: false };
+
 async function consentState(): Promise<UmpConsentState> {
   const { AdsConsent } = loadGoogleMobileAds();
   const info = await AdsConsent.getConsentInfo();
-  // The user's choices only mean something once a decision was recorded.
-  const selectPersonalisedAds = info.status === 'OBTAINED' ? (await AdsConsent.getUserChoices()).selectPersonalisedAds : false;
-  return { status: info.status, selectPersonalisedAds };
+  // Only a decision that stands (or a region without one) can allow personalised ads; then the
+  // stored TCF choices tell, and with none stored the library answers every choice false.
+  const decided = info.status === 'OBTAINED' || info.status === 'NOT_REQUIRED';
+  const choices = decided ? await AdsConsent.getUserChoices() : NO_CHOICES;
+  return {
+    status: info.status,
+    storeAndAccessInformationOnDevice: choices.storeAndAccessInformationOnDevice,
+    selectPersonalisedAds: choices.selectPersonalisedAds,
+  };
 }
 
 /**
@@ -29,6 +37,12 @@ export const umpConsent = {
         : {},
     );
     return personalizedAdsAllowed(await consentState());
+  },
+  async answerRequired() {
+    const { AdsConsent } = loadGoogleMobileAds();
+    // After the update, UMP allows ad requests unless an answer is required and none is stored.
+    const info = await AdsConsent.requestInfoUpdate();
+    return !info.canRequestAds;
   },
   async privacyOptionsRequired() {
     const { AdsConsent, AdsConsentPrivacyOptionsRequirementStatus } = loadGoogleMobileAds();

@@ -1,5 +1,6 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
+import { Platform } from 'react-native';
 
 import type { WebViewModule } from './loadWebView';
 import { NativeWebPage } from './NativeWebPage';
@@ -56,5 +57,38 @@ describe('NativeWebPage', () => {
     act(() => mockDrawn.at(-1)?.onError?.({ nativeEvent: { description: 'net::ERR_NAME_NOT_RESOLVED' } } as ErrorEvent));
     await waitFor(() => expect(mockDrawn.at(-1)?.source).toEqual({ html: '<p>Not available</p>' }));
     expect(mockDrawn.at(-1)).toMatchObject(FILES_OFF);
+  });
+
+  it('opens no window, takes no third-party cookie and hands every navigation to the app\'s hook', () => {
+    const opened: string[] = [];
+    render(<NativeWebPage url={TERMS} fallbackPage={1} settings={{ mediaPlaybackRequiresUserGesture: false, useWideViewPort: false }} label="Terms" openOutside={(u) => opened.push(u)} />);
+    const props = mockDrawn.at(-1)!;
+    expect(props).toMatchObject({ setSupportMultipleWindows: false, javaScriptCanOpenWindowsAutomatically: false, thirdPartyCookiesEnabled: false });
+    // Everything passes the package's own origin check, which would hand refused addresses to Linking.
+    expect(props.originWhitelist).toEqual(['*']);
+    type Request = Parameters<NonNullable<WebViewProps['onShouldStartLoadWithRequest']>>[0];
+    const ask = (url: string, navigationType: Request['navigationType'] = 'click') =>
+      props.onShouldStartLoadWithRequest?.({ url, navigationType, isTopFrame: true, loading: true, title: '', canGoBack: false, canGoForward: false, lockIdentifier: 0 });
+    expect([
+      ask('https://www.example.test/terms#privacy'),
+      ask('https://elsewhere.example.test/'),
+      ask('https://elsewhere.example.test/redirect', 'other'),
+      ask('intent://scan/#Intent;scheme=zxing;end'),
+      ask('http://www.example.test/terms'),
+      ask('javascript:alert(1)'),
+    ]).toEqual([true, false, false, false, false, false]);
+    // Under Jest the platform is iOS, where only a tap ("click") counts.
+    expect(opened).toEqual(['https://elsewhere.example.test/']);
+  });
+
+  it('on Android, whose events carry no navigation type or frame, takes each navigation as a tap in the page', () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const opened: string[] = [];
+    render(<NativeWebPage url={TERMS} fallbackPage={1} settings={{ mediaPlaybackRequiresUserGesture: false, useWideViewPort: false }} label="Terms" openOutside={(u) => opened.push(u)} />);
+    // What RNCWebViewClient.createWebViewEvent puts in the event, and the lock.
+    const ask = (url: string) =>
+      mockDrawn.at(-1)?.onShouldStartLoadWithRequest?.({ url, loading: true, title: '', canGoBack: false, canGoForward: false, lockIdentifier: 1 } as never);
+    expect([ask('https://www.example.test/privacy'), ask('https://elsewhere.example.test/'), ask('market://details?id=x')]).toEqual([true, false, false]);
+    expect(opened).toEqual(['https://elsewhere.example.test/']);
   });
 });

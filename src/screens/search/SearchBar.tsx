@@ -1,8 +1,8 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Animated, BackHandler, Easing, StyleSheet } from 'react-native';
 
 import { useAppTheme } from '../../app/AppThemeContext';
-import { usePageInFront } from '../../navigation/usePageInFront';
 import { useCubitState } from '../../ui/useCubitState';
 import { useReducedMotion } from '../../ui/useReducedMotion';
 import { SearchField } from './SearchField';
@@ -19,7 +19,8 @@ export function SearchBar({ top }: { readonly top: number }) {
   const open = state.kind === 'open';
   const [shown] = useState(() => new Animated.Value(open ? 1 : 0));
   const reduceMotion = useReducedMotion();
-  const inFront = usePageInFront();
+  // A page covered by another (a result opened from this bar) must leave back to the page on top.
+  const focused = useIsFocused();
 
   useEffect(() => {
     const animation = Animated.timing(shown, {
@@ -32,16 +33,15 @@ export function SearchBar({ top }: { readonly top: number }) {
     return () => animation.stop();
   }, [open, shown, reduceMotion]);
 
-  // Back closes an open bar and keeps the page; a bar left open on a page under another waits
-  // until its page is in front again.
+  // Back closes an open bar and keeps the page, while the page is the one in front.
   useEffect(() => {
-    if (!open || !inFront) return;
+    if (!open || !focused) return;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
       holders.bar.requestClose();
       return true;
     });
     return () => sub.remove();
-  }, [open, inFront, holders.bar]);
+  }, [open, focused, holders.bar]);
 
   return (
     <Animated.View
