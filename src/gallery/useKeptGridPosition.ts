@@ -25,6 +25,7 @@ export function useKeptGridPosition(scroll: GridScrollController, galleryRoute: 
   const navigation = useNavigation();
   const { key } = useRoute();
   const behind = useRef(false);
+  const inFront = useRef(false);
   const viewport = useRef(0);
   const lastViewed = useRef<number | null>(null);
   const spanOf = useRef(tileSpan);
@@ -42,8 +43,9 @@ export function useKeptGridPosition(scroll: GridScrollController, galleryRoute: 
     [navigation, key, galleryRoute],
   );
 
+  // Once the page is in front again and shown: a layout while another page covers it is not a return.
   const restore = useCallback(() => {
-    if (!behind.current || viewport.current === 0) return;
+    if (!behind.current || !inFront.current || viewport.current === 0) return;
     const kept = scroll.position.offset;
     const viewed = lastViewed.current;
     const offset = viewed === null ? kept : revealOffset(kept, viewport.current, spanOf.current(viewed));
@@ -54,8 +56,10 @@ export function useKeptGridPosition(scroll: GridScrollController, galleryRoute: 
 
   useFocusEffect(
     useCallback(() => {
+      inFront.current = true;
       const frame = requestAnimationFrame(restore);
       return () => {
+        inFront.current = false;
         behind.current = true;
         cancelAnimationFrame(frame);
       };

@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
@@ -14,7 +15,6 @@ import { useSearchHoldersForPage } from '../screens/search/useSearchHoldersForPa
 import { pictureFor } from '../ui/pictureFor';
 import { AppDrawerView } from './AppDrawerView';
 import { hasDrawer } from './leadingButton';
-import { usePageInFront } from './usePageInFront';
 import { useRouteNavigator } from './useRouteNavigator';
 
 export const DRAWER_WIDTH = 304;
@@ -36,11 +36,11 @@ export function PageScaffold({ config, children, bottomBar }: Props) {
   const appConfig = useAppConfig();
   const { afterPageFrame } = useAppServices();
   const navigator = useRouteNavigator();
+  const navigation = useNavigation();
   const theme = config.theme ?? appConfig.theme;
   const [drawerOpen, setDrawerOpen] = useState(false);
   const withDrawer = hasDrawer(config.navigationKind);
   const search = useSearchHoldersForPage();
-  const inFront = usePageInFront();
   const insets = useSafeAreaInsets();
 
   // Runs after every commit of the page, like an after-frame callback.
@@ -48,15 +48,17 @@ export function PageScaffold({ config, children, bottomBar }: Props) {
     afterPageFrame(navigator);
   });
 
-  // The system back action closes an open drawer before it leaves the page, when the page is in front.
+  // The system back action closes an open drawer before it leaves the page, when the page is in
+  // front: a drawer left open on a page under another is not the back action's.
   useEffect(() => {
-    if (!drawerOpen || !inFront) return;
+    if (!drawerOpen) return;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!navigation.isFocused()) return false;
       setDrawerOpen(false);
       return true;
     });
     return () => sub.remove();
-  }, [drawerOpen, inFront]);
+  }, [drawerOpen, navigation]);
 
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
