@@ -28,12 +28,12 @@ describe('back on a page over another', () => {
     await act(async () => {});
     expect(screen.queryByRole('header', { name: 'vorgalis 3' })).toBeNull();
     expect(screen.getByLabelText('Search results')).toBeTruthy();
-    expect(screen.getByLabelText('Search query', { includeHiddenElements: true }).props.value).toBe('gallery');
+    expect(screen.getAllByLabelText('Search query', { includeHiddenElements: true })[0].props.value).toBe('gallery');
 
     // Closing the bar empties its field.
     pressBack();
     await act(async () => {});
-    expect(screen.getByLabelText('Search query', { includeHiddenElements: true }).props.value).toBe('');
+    expect(screen.getAllByLabelText('Search query', { includeHiddenElements: true })[0].props.value).toBe('');
     expect(screen.getByRole('header', { name: 'Dashboard' })).toBeTruthy();
   });
 });
