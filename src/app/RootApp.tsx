@@ -7,6 +7,7 @@ import { PaperProvider } from 'react-native-paper';
 import { NativeAdSlot } from '../ads/NativeAdSlot';
 import type { AppConfig } from '../config/AppConfig';
 import type { ScreenEntry } from '../config/ScreenEntry';
+import { HeroFlightHost } from '../gallery/HeroFlightHost';
 import { photoViewer } from '../gallery/photoViewer';
 import { PHOTO_VIEWER_ROUTE } from '../gallery/photoViewerRoute';
 import { routeErrorLayout } from '../navigation/routeErrorLayout';
@@ -131,10 +132,16 @@ export function RootApp({ appConfig, services }: Props) {
                         {[...routes.values()].map((entry) => (
                           <Stack.Screen key={entry.config.route} name={entry.config.route} component={componentFor(entry)} />
                         ))}
-                        <Stack.Screen name={PHOTO_VIEWER_ROUTE} component={photoViewer.Route} />
+                        <Stack.Screen
+                          name={PHOTO_VIEWER_ROUTE}
+                          component={photoViewer.Route}
+                          // The picture flies in above the pages while the viewer's background fades in.
+                          options={{ animation: reduceMotion ? 'none' : 'fade' }}
+                        />
                         <Stack.Screen name={TERMS_PAGE_ROUTE} component={TermsPageRoute} />
                       </Stack.Navigator>
                     </NavigationContainer>
+                    <HeroFlightHost />
                   </NativeAdSlotContext.Provider>
                   <AdOverlayHost />
                   {services.launchNotice && <LaunchNoticeDialog notice={services.launchNotice} config={appConfig.launchNotice} />}

@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { useAppTheme } from '../app/AppThemeContext';
 import { materialIcon, type IconRef } from '../config/IconRef';
 import { IconGlyph } from '../ui/IconGlyph';
 import { useEntranceGuard } from '../ui/useEntranceGuard';
+import { PressFeedback } from '../ui/PressFeedback';
 import { WallpaperLocation } from './WallpaperLocation';
 
 const ROWS: readonly { location: WallpaperLocation; label: string; icon: IconRef }[] = [
@@ -40,16 +41,16 @@ export function LocationDialog({ visible, onClose }: Props) {
             Set wallpaper
           </Text>
           {ROWS.map(({ location, label, icon }) => (
-            <Pressable
+            <PressFeedback
               key={location}
               accessibilityRole="button"
               accessibilityLabel={label}
               onPress={() => onClose(location)}
-              style={({ pressed }) => [styles.row, pressed && { backgroundColor: theme.colors.divider }]}
+              style={styles.row}
             >
               <IconGlyph icon={icon} size={24} color={theme.colors.primaryVariant} />
               <Text style={[theme.textTheme.subtitle1, styles.label]}>{label}</Text>
-            </Pressable>
+            </PressFeedback>
           ))}
         </View>
       </Dialog>

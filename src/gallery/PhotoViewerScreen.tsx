@@ -8,14 +8,17 @@ import { useAppTheme } from '../app/AppThemeContext';
 import { materialIcon } from '../config/IconRef';
 import type { PhotoGalleryConfig } from '../config/ScreenConfig';
 import { glyphSource } from '../ui/glyphSource';
+import { heroTagFor } from './heroTag';
 import type { PagerPosition } from './PagerPosition';
 import { PhotoPager, type PhotoPagerHandle } from './PhotoPager';
 import { SetWallpaperButton } from './SetWallpaperButton';
 import { ShareButton } from './ShareButton';
+import { useHeroViewer } from './useHeroViewer';
 import { useViewerFeedback } from './useViewerFeedback';
 import { ViewerAppBar } from './ViewerAppBar';
 import { viewerButtonsFor } from './viewerButtons';
 import { viewerButtonsPlace } from './viewerButtonsPlace';
+import { ViewerPhotoActions } from './ViewerPhotoActions';
 import type { ZoomState } from './zoomState';
 
 const ZOOM_ICON = materialIcon(0xe6ff);
@@ -41,10 +44,13 @@ export function PhotoViewerScreen({ gallery, initialIndex }: Props) {
   const pagerRef = useRef<PhotoPagerHandle>(null);
   const { feedback, feedbackView, snackSpace } = useViewerFeedback();
   const insets = useSafeAreaInsets();
+  const [zoomState, setZoomState] = useState<ZoomState>('initial');
+  const inFlight = useHeroViewer(heroTagFor(gallery.route, currentIndex), photos[currentIndex], zoomState === 'initial');
 
   const pager = useMemo<PagerPosition>(() => ({ page: () => pagerRef.current?.page() ?? startIndex }), [startIndex]);
   const toggleOverlay = useCallback(() => setOverlayVisible((visible) => !visible), []);
   const onZoomState = useCallback((state: ZoomState) => {
+    setZoomState(state);
     if (state === 'zoomedOut') setOverlayVisible(true);
   }, []);
   const zoom = () => {
@@ -59,6 +65,7 @@ export function PhotoViewerScreen({ gallery, initialIndex }: Props) {
     <View style={styles.fill}>
       <PhotoPager
         ref={pagerRef}
+        hidden={inFlight}
         photos={photos}
         initialIndex={startIndex}
         initialSize={{ width: viewport.width, height: viewport.height }}
@@ -70,7 +77,7 @@ export function PhotoViewerScreen({ gallery, initialIndex }: Props) {
       {overlayVisible && (
         <>
           <View style={styles.appBar}>
-            <ViewerAppBar title={title} />
+            <ViewerAppBar title={title} actions={<ViewerPhotoActions photo={photos[currentIndex]} feedback={feedback} />} />
           </View>
           <View style={[styles.buttons, viewerButtonsPlace(insets, snackSpace)]} testID="viewerButtons">
             {buttons.includes('zoom') && <FAB icon={glyphSource(ZOOM_ICON)} accessibilityLabel="Zoom" onPress={zoom} />}

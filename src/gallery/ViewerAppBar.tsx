@@ -12,8 +12,8 @@ import { iconButtonTarget } from '../ui/touchTarget';
 const BACK_ICON = materialIcon(0xe5c4);
 const TOOLBAR_HEIGHT = 56;
 
-/** The viewer's app bar: Back and the title of the photo on screen (none while there is no photo). */
-export function ViewerAppBar({ title }: { readonly title?: string }) {
+/** The viewer's app bar: Back, the title of the photo on screen (none while there is no photo) and its actions. */
+export function ViewerAppBar({ title, actions }: { readonly title?: string; readonly actions?: React.ReactNode }) {
   const theme = useAppTheme();
   const navigator = useRouteNavigator();
   const insets = useSafeAreaInsets();
@@ -37,6 +37,7 @@ export function ViewerAppBar({ title }: { readonly title?: string }) {
             {title}
           </Text>
         )}
+        {actions}
       </View>
     </View>
   );

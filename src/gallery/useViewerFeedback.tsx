@@ -2,13 +2,14 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { ProgressDialog } from '../ui/ProgressDialog';
 import { ResultSnackbar } from './ResultSnackbar';
-import type { ViewerFeedback } from './ViewerFeedback';
+import type { SnackOptions, ViewerFeedback } from './ViewerFeedback';
 
 interface Snack {
   readonly id: number;
   readonly text: string;
   /** The bar's drawn height once laid out. */
   readonly height?: number;
+  readonly options?: SnackOptions;
 }
 
 // Until the bar has been laid out: Material's single-line snack bar.
@@ -52,9 +53,9 @@ export function useViewerFeedback(): {
           // The message stays while the dialog fades out.
           setProgress((current) => ({ ...current, shown: false, version: current.version + 1 }));
         }),
-      showSnack(text) {
+      showSnack(text, options) {
         nextSnackId.current += 1;
-        setSnack({ id: nextSnackId.current, text });
+        setSnack({ id: nextSnackId.current, text, options });
       },
     }),
     [],
@@ -74,6 +75,8 @@ export function useViewerFeedback(): {
         <ResultSnackbar
           key={snack.id}
           text={snack.text}
+          action={snack.options?.action}
+          error={snack.options?.error}
           onDismiss={() => dismiss(snack.id)}
           onHeight={(height) => measured(snack.id, height)}
         />

@@ -1,13 +1,13 @@
 import { defaultSimulatedPhoneOptions, parseSimulatedPhoneOptions } from './parseSimulatedPhoneOptions';
 
-const DEFAULT_CONSENT = { activate: true, status: 'UNKNOWN', privacyOptions: 'notRequired', privacyChoice: false };
+const DEFAULT_CONSENT = { activate: true, status: 'UNKNOWN', privacyOptions: 'notRequired', privacyChoice: false, required: false };
 
 describe('parseSimulatedPhoneOptions', () => {
   it.each([undefined, null, 'android', 42, ['ios']])('gives the defaults for a page value of %p', (raw) => {
     expect(parseSimulatedPhoneOptions(raw)).toEqual({
       platform: 'android',
       sdkLevel: 30,
-      consent: { activate: true, status: 'UNKNOWN', privacyOptions: 'notRequired', privacyChoice: false },
+      consent: DEFAULT_CONSENT,
       ads: 'fill',
       wallpaper: 'ok',
       share: 'ok',
@@ -74,7 +74,7 @@ describe('parseSimulatedPhoneOptions', () => {
     ['only a status', { status: '' }, { ...DEFAULT_CONSENT, status: '' }],
     [
       'wrongly typed answers',
-      { activate: 'yes', status: 3, privacyOptions: true, privacyChoice: 'yes' },
+      { activate: 'yes', status: 3, privacyOptions: true, privacyChoice: 'yes', required: 'yes' },
       DEFAULT_CONSENT,
     ],
     [
@@ -82,6 +82,7 @@ describe('parseSimulatedPhoneOptions', () => {
       { privacyOptions: 'required', privacyChoice: true },
       { ...DEFAULT_CONSENT, privacyOptions: 'required', privacyChoice: true },
     ],
+    ['an answer required before any ad', { required: true }, { ...DEFAULT_CONSENT, required: true }],
   ])('reads consent as %s', (_case, consent, expected) => {
     expect(parseSimulatedPhoneOptions({ consent }).consent).toEqual(expected);
   });

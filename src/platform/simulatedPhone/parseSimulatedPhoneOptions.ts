@@ -3,7 +3,7 @@ import type { SimulatedConsent, SimulatedInsets, SimulatedPhoneOptions } from '.
 export const defaultSimulatedPhoneOptions: SimulatedPhoneOptions = {
   platform: 'android',
   sdkLevel: 30,
-  consent: { activate: true, status: 'UNKNOWN', privacyOptions: 'notRequired', privacyChoice: false },
+  consent: { activate: true, status: 'UNKNOWN', privacyOptions: 'notRequired', privacyChoice: false, required: false },
   ads: 'fill',
   wallpaper: 'ok',
   share: 'ok',
@@ -23,13 +23,14 @@ function parseConsent(value: unknown): SimulatedConsent {
   const fallback = defaultSimulatedPhoneOptions.consent;
   if (value === 'error') return 'error';
   if (!isRecord(value) || fallback === 'error') return fallback;
-  const { activate, status, privacyChoice } = value;
+  const { activate, status, privacyChoice, required } = value;
   return {
     activate: typeof activate === 'boolean' || activate === null ? activate : fallback.activate,
     status: typeof status === 'string' || status === null ? status : fallback.status,
     // "required" makes the drawer offer "Privacy choices"; by default no entry is required.
     privacyOptions: oneOf(value.privacyOptions, ['required', 'notRequired'], fallback.privacyOptions),
     privacyChoice: typeof privacyChoice === 'boolean' ? privacyChoice : fallback.privacyChoice,
+    required: typeof required === 'boolean' ? required : fallback.required,
   };
 }
 

@@ -15,6 +15,8 @@ export type SimulatedConsent =
       privacyOptions: 'required' | 'notRequired';
       /** What the user picks when the form is reopened there: true allows personalized ads. */
       privacyChoice: boolean;
+      /** The user must answer before any ad is requested (none stored yet). */
+      required: boolean;
     }
   | 'error';
 
