@@ -58,15 +58,7 @@ export function ViewerPhotoActions({ photo, feedback }: Props) {
         disabled={!entry || status === 'loading'}
         onPress={() => entry && toggleFavourite(store, entry.ref, feedback).catch(reportUncaught)}
       />
-      <IconButton
-        icon={glyphSource(SAVE_ICON)}
-        iconColor={color}
-        size={24}
-        style={iconButtonTarget}
-        accessibilityLabel="Save"
-        disabled={!photo}
-        onPress={save}
-      />
+      <IconButton icon={glyphSource(SAVE_ICON)} iconColor={color} size={24} style={iconButtonTarget} accessibilityLabel="Save" disabled={!photo} onPress={save} />
       <IconButton
         icon={glyphSource(INFO_ICON)}
         iconColor={color}
