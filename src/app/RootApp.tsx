@@ -3,7 +3,6 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useFonts } from 'expo-font';
 import { useEffect, useMemo } from 'react';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NativeAdSlot } from '../ads/NativeAdSlot';
 import type { AppConfig } from '../config/AppConfig';
@@ -11,6 +10,7 @@ import type { ScreenEntry } from '../config/ScreenEntry';
 import { HeroFlightHost } from '../gallery/HeroFlightHost';
 import { photoViewer } from '../gallery/photoViewer';
 import { PHOTO_VIEWER_ROUTE } from '../gallery/photoViewerRoute';
+import { routeErrorLayout } from '../navigation/routeErrorLayout';
 import { RoutesContext } from '../navigation/RoutesContext';
 import { RatePromptDialog } from '../rating/RatePromptDialog';
 import { TermsPageRoute } from '../screens/about/TermsPageRoute';
@@ -21,6 +21,7 @@ import { AppServicesContext, type AppServices } from './AppServices';
 import { AppThemeContext } from './AppThemeContext';
 import { GestureRoot } from './GestureRoot';
 import { reportUncaught } from './guardedZone';
+import { SafeAreaRoot } from './SafeAreaRoot';
 import { LaunchNoticeDialog } from './LaunchNoticeDialog';
 import { buildRouteTable } from './routeTable';
 import { ScreenBuilder } from './ScreenBuilder';
@@ -74,6 +75,7 @@ interface Props {
 export function RootApp({ appConfig, services }: Props) {
   const [fontsLoaded, fontError] = useFonts(appFonts);
   const routes = useMemo(() => buildRouteTable(appConfig.screens), [appConfig]);
+  const screenLayout = useMemo(() => routeErrorLayout(routes), [routes]);
   const theme = appConfig.theme;
   const reduceMotion = useMotionPreference(services.platform.motion);
   // With reduced motion Paper's dialogs, menus and snack bars appear and go without animating.
@@ -104,7 +106,7 @@ export function RootApp({ appConfig, services }: Props) {
 
   return (
     <GestureRoot>
-      <SafeAreaProvider>
+      <SafeAreaRoot>
         <AppConfigContext.Provider value={appConfig}>
           <AppServicesContext.Provider value={services}>
             <AppThemeContext.Provider value={theme}>
@@ -119,6 +121,7 @@ export function RootApp({ appConfig, services }: Props) {
                     >
                       <Stack.Navigator
                         initialRouteName={appConfig.initialRoute}
+                        screenLayout={screenLayout}
                         screenOptions={{
                           headerShown: false,
                           cardStyle: { flex: 1, backgroundColor: theme.colors.background },
@@ -148,7 +151,7 @@ export function RootApp({ appConfig, services }: Props) {
             </AppThemeContext.Provider>
           </AppServicesContext.Provider>
         </AppConfigContext.Provider>
-      </SafeAreaProvider>
+      </SafeAreaRoot>
     </GestureRoot>
   );
 }

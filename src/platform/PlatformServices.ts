@@ -8,6 +8,7 @@ import type { ErrorReporting } from './errorReporting/types';
 import type { ErrorZone } from './errorZone/types';
 import type { Http } from './http/types';
 import type { ImageLoading } from './imageLoading/types';
+import type { MediaLibraryService } from './mediaLibrary/types';
 import type { MotionPreference } from './motion/types';
 import type { Preferences } from './preferences/types';
 import type { RateDialogService } from './rateDialog/types';
@@ -35,4 +36,5 @@ export interface PlatformServices {
   readonly consent: ConsentService;
   readonly ads: Ads;
   readonly motion: MotionPreference;
+  readonly mediaLibrary: MediaLibraryService;
 }

@@ -8,6 +8,7 @@ import { createFakeErrorReporting, type FakeErrorReporting } from './errorReport
 import { createFakeErrorZone, type FakeErrorZone } from './errorZone/fake';
 import { createFakeHttp, type FakeHttp } from './http/fake';
 import { createFakeImageLoading, type FakeImageLoading } from './imageLoading/fake';
+import { createFakeMediaLibrary, type FakeMediaLibrary } from './mediaLibrary/fake';
 import { createFakeMotion, type FakeMotion } from './motion/fake';
 import type { PlatformServices } from './PlatformServices';
 import { createFakePreferences, type FakePreferences } from './preferences/fake';
@@ -36,6 +37,7 @@ export interface FakeServices extends PlatformServices {
   readonly imageLoading: FakeImageLoading;
   readonly appLifecycle: FakeAppLifecycle;
   readonly motion: FakeMotion;
+  readonly mediaLibrary: FakeMediaLibrary;
 }
 
 /** An Android phone at SDK level 30 unless told otherwise. */
@@ -58,5 +60,6 @@ export function createFakeServices(device: Parameters<typeof createFakeDeviceInf
     imageLoading: createFakeImageLoading(),
     appLifecycle: createFakeAppLifecycle(),
     motion: createFakeMotion(),
+    mediaLibrary: createFakeMediaLibrary(),
   } satisfies FakeServices;
 }

@@ -8,7 +8,9 @@ import { sentryErrorReporting } from './errorReporting/sentryErrorReporting';
 import { guardedZone } from './errorZone/guardedZone';
 import { fetchHttp } from './http/fetchHttp';
 import { assetImageLoading } from './imageLoading/assetImageLoading';
+import { mediaLibrary } from './mediaLibrary/mediaLibrary';
 import { motionPreference } from './motion/motionPreference';
+import type { PlatformServicesDeps } from './createPlatformServices';
 import type { PlatformServices } from './PlatformServices';
 import { asyncStoragePreferences } from './preferences/asyncStoragePreferences';
 import { storeRateDialog } from './rateDialog/storeRateDialog';
@@ -21,7 +23,7 @@ import { webView } from './webView/webView';
  * The browser's services: Metro resolves each import to its `.web` form where there is one, and
  * the simulated phone stands in for the services a browser lacks.
  */
-export function createPlatformServices(): PlatformServices {
+export function createPlatformServices(_deps: PlatformServicesDeps = {}): PlatformServices {
   return {
     preferences: asyncStoragePreferences,
     http: fetchHttp,
@@ -40,5 +42,6 @@ export function createPlatformServices(): PlatformServices {
     ads: simulatedAds,
     appLifecycle,
     motion: motionPreference,
+    mediaLibrary,
   } satisfies PlatformServices;
 }
