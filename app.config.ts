@@ -4,14 +4,7 @@ import firebaseServiceFiles from './plugins/firebaseServiceFiles';
 
 // Analytics runs on the platforms whose Firebase service file the build is given (see the README).
 const firebase = firebaseServiceFiles(process.env);
-const firebasePlugins: NonNullable<ExpoConfig['plugins']> =
-  firebase.android || firebase.ios
-    ? [
-        '@react-native-firebase/app',
-        // The Firebase iOS SDK builds only as static frameworks.
-        ...(firebase.ios ? [['expo-build-properties', { ios: { useFrameworks: 'static' } }] as [string, unknown]] : []),
-      ]
-    : [];
+const firebasePlugins: NonNullable<ExpoConfig['plugins']> = firebase.android || firebase.ios ? ['@react-native-firebase/app'] : [];
 
 // Identity of the application. Keep in step with src/config/appIdentity.ts.
 const config: ExpoConfig = {
@@ -76,6 +69,8 @@ const config: ExpoConfig = {
             '-keep class com.facebook.react.fabric.** { *; }',
           ].join('\n'),
         },
+        // The Firebase iOS SDK builds only as static frameworks.
+        ...(firebase.ios && { ios: { useFrameworks: 'static' } }),
       },
     ],
     [

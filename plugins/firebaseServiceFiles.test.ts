@@ -27,12 +27,12 @@ describe('Firebase service files', () => {
   it.each<[string, Env, string[], { android: boolean; ios: boolean }, Record<string, null>]>([
     ['none: no plugin, no file, the SDK unlinked', {}, [], { android: false, ios: false }, { android: null, ios: null }],
     ['Android only', { GOOGLE_SERVICES_JSON: './secrets/google-services.json' }, ['@react-native-firebase/app'], { android: true, ios: false }, { ios: null }],
-    ['iOS only', { GOOGLE_SERVICE_INFO_PLIST: './secrets/GoogleService-Info.plist' }, ['@react-native-firebase/app', 'expo-build-properties'], { android: false, ios: true }, { android: null }],
-    ['both', { GOOGLE_SERVICES_JSON: 'g.json', GOOGLE_SERVICE_INFO_PLIST: 'g.plist' }, ['@react-native-firebase/app', 'expo-build-properties'], { android: true, ios: true }, {}],
+    ['iOS only', { GOOGLE_SERVICE_INFO_PLIST: './secrets/GoogleService-Info.plist' }, ['@react-native-firebase/app'], { android: false, ios: true }, { android: null }],
+    ['both', { GOOGLE_SERVICES_JSON: 'g.json', GOOGLE_SERVICE_INFO_PLIST: 'g.plist' }, ['@react-native-firebase/app'], { android: true, ios: true }, {}],
     ['blank values count as none', { GOOGLE_SERVICES_JSON: ' ', GOOGLE_SERVICE_INFO_PLIST: '' }, [], { android: false, ios: false }, { android: null, ios: null }],
   ])('%s', (_case, env, plugins, carried, unlinked) => {
     const { app, linking } = configsWith(env);
-    const firebasePlugins = pluginNames(app).filter((name) => name.startsWith('@react-native-firebase') || name === 'expo-build-properties');
+    const firebasePlugins = pluginNames(app).filter((name) => name.startsWith('@react-native-firebase'));
     expect(firebasePlugins).toEqual(plugins);
     expect(app.android?.googleServicesFile ?? null).toBe(carried.android ? env.GOOGLE_SERVICES_JSON : null);
     expect(app.ios?.googleServicesFile ?? null).toBe(carried.ios ? env.GOOGLE_SERVICE_INFO_PLIST : null);
@@ -40,7 +40,9 @@ describe('Firebase service files', () => {
     for (const name of ['@react-native-firebase/app', '@react-native-firebase/analytics']) {
       expect(linking.dependencies[name].platforms).toEqual(unlinked);
     }
-    if (carried.ios) expect(app.plugins).toContainEqual(['expo-build-properties', { ios: { useFrameworks: 'static' } }]);
+    const buildProperties = (app.plugins ?? []).filter((plugin) => Array.isArray(plugin) && plugin[0] === 'expo-build-properties');
+    expect(buildProperties).toHaveLength(1);
+    expect((buildProperties[0] as [string, { ios?: unknown }])[1].ios).toEqual(carried.ios ? { useFrameworks: 'static' } : undefined);
   });
 
   it('keeps automatic screen events off in the SDK settings', () => {

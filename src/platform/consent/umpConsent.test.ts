@@ -18,8 +18,9 @@ const methods = () => mockNetwork.consent.calls.map((call) => call.method);
 
 describe('umpConsent against the SDK consent API', () => {
   it.each<[string, Arrange, string, string[]]>([
-    ['a user yet to decide', { status: 'UNKNOWN' }, 'UNKNOWN', ['requestInfoUpdate', 'getConsentInfo']],
-    ['no consent needed', { status: 'NOT_REQUIRED' }, 'PERSONALIZED', ['requestInfoUpdate', 'getConsentInfo']],
+    ['a user yet to decide', { status: 'UNKNOWN' }, 'UNKNOWN', ['requestInfoUpdate', 'getConsentInfo', 'getUserChoices']],
+    ['no consent needed and no choices stored', { status: 'NOT_REQUIRED' }, 'NON_PERSONALIZED', ['requestInfoUpdate', 'getConsentInfo', 'getUserChoices']],
+    ['no consent needed, personalised ads stored', { status: 'NOT_REQUIRED', selectPersonalisedAds: true }, 'PERSONALIZED', ['requestInfoUpdate', 'getConsentInfo', 'getUserChoices']],
     ['personalised ads chosen', { status: 'OBTAINED', selectPersonalisedAds: true }, 'PERSONALIZED', ['requestInfoUpdate', 'getConsentInfo', 'getUserChoices']],
     ['personalised ads declined', { status: 'OBTAINED', selectPersonalisedAds: false }, 'NON_PERSONALIZED', ['requestInfoUpdate', 'getConsentInfo', 'getUserChoices']],
   ])('"gdpr.getConsentStatus" with %s', async (_case, arrange, answer, calls) => {
@@ -33,7 +34,7 @@ describe('umpConsent against the SDK consent API', () => {
     ['shows the form and takes a declined choice', { userChoosesPersonalised: false }, {}, false, {}],
     ['asks for the EEA debug geography on the test device', {}, { isForTest: true, testDeviceId: 'device-1' }, true, { debugGeography: 1, testDeviceIdentifiers: ['device-1'] }],
     ['asks for the debug geography without a device id', {}, { isForTest: true, testDeviceId: '' }, true, { debugGeography: 1, testDeviceIdentifiers: [] }],
-    ['needs no form where no consent is required', { status: 'NOT_REQUIRED' }, {}, true, {}],
+    ['needs no form where no consent is required, and then serves non-personalised ads', { status: 'NOT_REQUIRED' }, {}, false, {}],
   ])('"gdpr.activate" %s', async (_case, arrange, args, answer, infoOptions) => {
     Object.assign(mockNetwork.consent, arrange);
     await expect(umpConsent.request('gdpr.activate', args)).resolves.toBe(answer);

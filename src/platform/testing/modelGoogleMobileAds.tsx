@@ -225,7 +225,10 @@ export function googleMobileAdsModule(network: () => ModelNetwork) {
     },
     async getUserChoices() {
       network().consent.calls.push({ method: 'getUserChoices' });
-      return { selectPersonalisedAds: network().consent.selectPersonalisedAds, selectBasicAds: true };
+      // Decoded from the stored TC string: a user who took personalised ads also allowed storing on the device;
+      // with nothing stored every choice is false.
+      const personalised = network().consent.selectPersonalisedAds;
+      return { storeAndAccessInformationOnDevice: personalised, selectPersonalisedAds: personalised, selectBasicAds: personalised };
     },
     async showPrivacyOptionsForm() {
       network().consent.calls.push({ method: 'showPrivacyOptionsForm' });
