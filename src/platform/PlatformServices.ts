@@ -8,7 +8,9 @@ import type { ErrorReporting } from './errorReporting/types';
 import type { ErrorZone } from './errorZone/types';
 import type { Http } from './http/types';
 import type { ImageLoading } from './imageLoading/types';
+import type { MediaLibraryService } from './mediaLibrary/types';
 import type { MotionPreference } from './motion/types';
+import type { PictureCropService } from './pictureCrop/types';
 import type { Preferences } from './preferences/types';
 import type { RateDialogService } from './rateDialog/types';
 import type { ShareService } from './share/types';
@@ -35,4 +37,6 @@ export interface PlatformServices {
   readonly consent: ConsentService;
   readonly ads: Ads;
   readonly motion: MotionPreference;
+  readonly mediaLibrary: MediaLibraryService;
+  readonly pictureCrop: PictureCropService;
 }

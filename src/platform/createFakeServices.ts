@@ -8,7 +8,9 @@ import { createFakeErrorReporting, type FakeErrorReporting } from './errorReport
 import { createFakeErrorZone, type FakeErrorZone } from './errorZone/fake';
 import { createFakeHttp, type FakeHttp } from './http/fake';
 import { createFakeImageLoading, type FakeImageLoading } from './imageLoading/fake';
+import { createFakeMediaLibrary, type FakeMediaLibrary } from './mediaLibrary/fake';
 import { createFakeMotion, type FakeMotion } from './motion/fake';
+import { createFakePictureCrop, type FakePictureCrop } from './pictureCrop/fake';
 import type { PlatformServices } from './PlatformServices';
 import { createFakePreferences, type FakePreferences } from './preferences/fake';
 import { createFakeRateDialog, type FakeRateDialog } from './rateDialog/fake';
@@ -36,6 +38,8 @@ export interface FakeServices extends PlatformServices {
   readonly imageLoading: FakeImageLoading;
   readonly appLifecycle: FakeAppLifecycle;
   readonly motion: FakeMotion;
+  readonly mediaLibrary: FakeMediaLibrary;
+  readonly pictureCrop: FakePictureCrop;
 }
 
 /** An Android phone at SDK level 30 unless told otherwise. */
@@ -58,5 +62,7 @@ export function createFakeServices(device: Parameters<typeof createFakeDeviceInf
     imageLoading: createFakeImageLoading(),
     appLifecycle: createFakeAppLifecycle(),
     motion: createFakeMotion(),
+    mediaLibrary: createFakeMediaLibrary(),
+    pictureCrop: createFakePictureCrop(),
   } satisfies FakeServices;
 }

@@ -8,7 +8,9 @@ import { sentryErrorReporting } from './errorReporting/sentryErrorReporting';
 import { guardedZone } from './errorZone/guardedZone';
 import { fetchHttp } from './http/fetchHttp';
 import { assetImageLoading } from './imageLoading/assetImageLoading';
+import { mediaLibrary } from './mediaLibrary/mediaLibrary';
 import { motionPreference } from './motion/motionPreference';
+import { pictureCrop } from './pictureCrop/pictureCrop';
 import type { PlatformServices } from './PlatformServices';
 import { asyncStoragePreferences } from './preferences/asyncStoragePreferences';
 import { storeRateDialog } from './rateDialog/storeRateDialog';
@@ -40,5 +42,7 @@ export function createPlatformServices(): PlatformServices {
     ads: simulatedAds,
     appLifecycle,
     motion: motionPreference,
+    mediaLibrary,
+    pictureCrop,
   } satisfies PlatformServices;
 }

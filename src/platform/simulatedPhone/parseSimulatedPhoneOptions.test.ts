@@ -11,6 +11,7 @@ describe('parseSimulatedPhoneOptions', () => {
       ads: 'fill',
       wallpaper: 'ok',
       share: 'ok',
+      mediaLibrary: 'granted',
     });
   });
 
@@ -31,6 +32,7 @@ describe('parseSimulatedPhoneOptions', () => {
         ads: 'fail',
         wallpaper: 'error',
         share: 'error',
+        mediaLibrary: 'denied',
       }),
     ).toEqual({
       platform: 'ios',
@@ -39,6 +41,7 @@ describe('parseSimulatedPhoneOptions', () => {
       ads: 'fail',
       wallpaper: 'error',
       share: 'error',
+      mediaLibrary: 'denied',
     });
   });
 
@@ -53,6 +56,7 @@ describe('parseSimulatedPhoneOptions', () => {
     ['ads', true],
     ['wallpaper', 'fail'],
     ['share', null],
+    ['mediaLibrary', 'maybe'],
   ])('falls back to the default when %s is %p', (key, value) => {
     expect(parseSimulatedPhoneOptions({ [key]: value })).toEqual(defaultSimulatedPhoneOptions);
   });

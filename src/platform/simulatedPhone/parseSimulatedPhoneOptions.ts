@@ -7,6 +7,7 @@ export const defaultSimulatedPhoneOptions: SimulatedPhoneOptions = {
   ads: 'fill',
   wallpaper: 'ok',
   share: 'ok',
+  mediaLibrary: 'granted',
 };
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -46,5 +47,6 @@ export function parseSimulatedPhoneOptions(raw: unknown): SimulatedPhoneOptions 
     ads: oneOf(raw.ads, ['fill', 'fail'], defaults.ads),
     wallpaper: oneOf(raw.wallpaper, ['ok', 'error'], defaults.wallpaper),
     share: oneOf(raw.share, ['ok', 'error'], defaults.share),
+    mediaLibrary: oneOf(raw.mediaLibrary, ['granted', 'denied', 'error'], defaults.mediaLibrary),
   };
 }

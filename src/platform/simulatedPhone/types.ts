@@ -25,6 +25,8 @@ export interface SimulatedPhoneOptions {
   ads: 'fill' | 'fail';
   wallpaper: 'ok' | 'error';
   share: 'ok' | 'error';
+  /** What the photo library answers a save: the user's permission, or a failing library. */
+  mediaLibrary: 'granted' | 'denied' | 'error';
 }
 
 export type SimulatedService =
@@ -36,6 +38,7 @@ export type SimulatedService =
   | 'nativeAd'
   | 'wallpaper'
   | 'share'
+  | 'mediaLibrary'
   | 'rate'
   | 'url';
 
