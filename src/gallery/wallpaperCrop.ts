@@ -85,8 +85,8 @@ function isRelativelyTaller(picture: PixelSize, screen: PixelSize): boolean {
   return pictureRatio >= screenRatio || Number.isNaN(pictureRatio) || Number.isNaN(screenRatio);
 }
 
-/** The crop's size in picture pixels at a zoom, before rounding: fractions of the picture's width and height. */
-function cropFractions(picture: PixelSize, screen: PixelSize, zoom: number): { width: number; height: number } {
+/** The crop's size at a zoom, before rounding, as fractions of the picture's width and height. */
+export function cropFractions(picture: PixelSize, screen: PixelSize, zoom: number): { width: number; height: number } {
   'worklet';
   if (isRelativelyTaller(picture, screen)) {
     const width = 1 / zoom;
