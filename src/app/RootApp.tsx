@@ -10,6 +10,8 @@ import type { AppConfig } from '../config/AppConfig';
 import type { ScreenEntry } from '../config/ScreenEntry';
 import { photoViewer } from '../gallery/photoViewer';
 import { PHOTO_VIEWER_ROUTE } from '../gallery/photoViewerRoute';
+import { wallpaperStudio } from '../gallery/wallpaperStudio';
+import { WALLPAPER_STUDIO_ROUTE } from '../gallery/wallpaperStudioRoute';
 import { RoutesContext } from '../navigation/RoutesContext';
 import { RatePromptDialog } from '../rating/RatePromptDialog';
 import { TermsPageRoute } from '../screens/about/TermsPageRoute';
@@ -129,6 +131,7 @@ export function RootApp({ appConfig, services }: Props) {
                           <Stack.Screen key={entry.config.route} name={entry.config.route} component={componentFor(entry)} />
                         ))}
                         <Stack.Screen name={PHOTO_VIEWER_ROUTE} component={photoViewer.Route} />
+                        <Stack.Screen name={WALLPAPER_STUDIO_ROUTE} component={wallpaperStudio.Route} />
                         <Stack.Screen name={TERMS_PAGE_ROUTE} component={TermsPageRoute} />
                       </Stack.Navigator>
                     </NavigationContainer>

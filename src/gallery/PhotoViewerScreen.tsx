@@ -7,6 +7,7 @@ import { useAppTheme } from '../app/AppThemeContext';
 import { materialIcon } from '../config/IconRef';
 import type { PhotoGalleryConfig } from '../config/ScreenConfig';
 import { glyphSource } from '../ui/glyphSource';
+import { AdjustButton } from './AdjustButton';
 import type { PagerPosition } from './PagerPosition';
 import { PhotoPager, type PhotoPagerHandle } from './PhotoPager';
 import { SetWallpaperButton } from './SetWallpaperButton';
@@ -82,6 +83,9 @@ export function PhotoViewerScreen({ gallery, initialIndex }: Props) {
               </View>
             )}
           </View>
+          <View style={styles.adjust}>
+            <AdjustButton galleryRoute={gallery.route} photoCount={photos.length} pager={pager} />
+          </View>
         </>
       )}
       {feedbackView}
@@ -94,4 +98,5 @@ const styles = StyleSheet.create({
   appBar: { position: 'absolute', top: 0, left: 0, right: 0 },
   buttons: { position: 'absolute', right: 16, bottom: 16, alignItems: 'flex-end' },
   spaced: { marginTop: 8 },
+  adjust: { position: 'absolute', left: 16, bottom: 16 },
 });

@@ -1,0 +1,214 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { PixelRatio, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { Chip } from 'react-native-paper';
+
+import { useAppServices } from '../app/AppServices';
+import { useAppTheme } from '../app/AppThemeContext';
+import { reportUncaught } from '../app/guardedZone';
+import { materialIcon } from '../config/IconRef';
+import type { Photo } from '../config/Photo';
+import { glyphSource } from '../ui/glyphSource';
+import { MessagePanel } from '../ui/MessagePanel';
+import { pictureFor } from '../ui/pictureFor';
+import { useReducedMotion } from '../ui/useReducedMotion';
+import { ExtendedActionButton } from './ExtendedActionButton';
+import { photoOriginal } from './photoOriginal';
+import { saveStudioCrop } from './saveStudioCrop';
+import { SetWallpaperButton } from './SetWallpaperButton';
+import { applyStudioAction, type StudioAction } from './studioActions';
+import { StudioCropFrame, type StudioCropFrameHandle } from './StudioCropFrame';
+import { createPlacementStore, placementKey } from './studioPlacementStore';
+import type { PreviewMode } from './StudioPreview';
+import { useViewerFeedback } from './useViewerFeedback';
+import { ViewerAppBar } from './ViewerAppBar';
+import { CENTRED_PLACEMENT, clampPlacement, type CropPlacement, type PixelSize } from './wallpaperCrop';
+
+const FOCUS_ICON = materialIcon(0xe3b4);
+const SAVE_ICON = materialIcon(0xe171);
+const LOCK_ICON = materialIcon(0xe897);
+const HOME_ICON = materialIcon(0xe88a);
+/** Space kept around the frame so that the picture's edges can be seen. */
+const FRAME_MARGIN = 24;
+
+export const STUDIO_TEXTS = Object.freeze({
+  title: 'Adjust',
+  focus: 'Focus',
+  lockScreen: 'Lock screen',
+  homeScreen: 'Home screen',
+  set: 'Set',
+  save: 'Save',
+  saveToPhotos: 'Save to Photos',
+  cannotAdjust: 'This picture cannot be adjusted.',
+});
+
+interface Props {
+  readonly galleryRoute: string;
+  readonly photo: Photo;
+}
+
+/** The largest box with the screen's proportions that fits the area, less a margin. */
+function frameIn(area: PixelSize, screen: PixelSize): PixelSize {
+  const width = Math.max(1, area.width - 2 * FRAME_MARGIN);
+  const height = Math.max(1, area.height - 2 * FRAME_MARGIN);
+  const scale = Math.min(width / screen.width, height / screen.height);
+  return { width: Math.floor(screen.width * scale), height: Math.floor(screen.height * scale) };
+}
+
+function describe(placement: CropPlacement): string {
+  const percent = (n: number) => `${Math.round(n * 100)} %`;
+  return `Zoom ${placement.zoom.toFixed(1)} times, centred ${percent(placement.centreX)} across and ${percent(placement.centreY)} down`;
+}
+
+/**
+ * Places the wallpaper crop by hand: the picture behind a frame with the screen's proportions,
+ * previews of what the phone draws over it, a jump to the picture's point of interest, and
+ * setting or saving the crop as placed.
+ */
+export function WallpaperStudioScreen({ galleryRoute, photo }: Props) {
+  const theme = useAppTheme();
+  const { platform } = useAppServices();
+  const viewport = useWindowDimensions();
+  const reduceMotion = useReducedMotion();
+  const screen = useMemo(() => ({ width: viewport.width, height: viewport.height }), [viewport.width, viewport.height]);
+  const picture = photo.image.kind === 'asset' ? pictureFor(photo.image.assetPath) : null;
+  const size = useMemo(() => (picture ? { width: picture.width, height: picture.height } : null), [picture]);
+  const store = useMemo(() => createPlacementStore(platform.preferences), [platform.preferences]);
+  const key = placementKey(galleryRoute, photo);
+  const [initial, setInitial] = useState<CropPlacement | null>(null);
+  const [placement, setPlacement] = useState<CropPlacement>(CENTRED_PLACEMENT);
+  const [area, setArea] = useState<PixelSize | null>(null);
+  const [preview, setPreview] = useState<PreviewMode>('none');
+  const frameRef = useRef<StudioCropFrameHandle>(null);
+  const { feedback, feedbackView } = useViewerFeedback();
+  const isIos = platform.deviceInfo.platform() === 'ios';
+
+  // The studio opens on the crop last chosen for this photo.
+  useEffect(() => {
+    if (!size) return;
+    let live = true;
+    store.read(key).then((stored) => {
+      if (!live) return;
+      const start = clampPlacement(size, screen, stored ?? CENTRED_PLACEMENT);
+      setInitial(start);
+      setPlacement(start);
+    }, reportUncaught);
+    return () => {
+      live = false;
+    };
+    // Read once per photo; a turned phone keeps the placement it has.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key, size, store]);
+
+  const placed = useCallback(
+    (next: CropPlacement) => {
+      setPlacement(next);
+      store.write(key, next).catch(reportUncaught);
+    },
+    [key, store],
+  );
+
+  const act = useCallback(
+    (action: StudioAction) => {
+      const frame = frameRef.current;
+      if (!frame || !size || !picture) return;
+      const next = applyStudioAction(size, screen, frame.placement(), action, { x: picture.focusX, y: picture.focusY });
+      // A jump is shown as a short glide, a step as a step; with reduced motion nothing glides.
+      frame.moveTo(next, !reduceMotion && (action === 'reset' || action === 'focus'));
+      placed(next);
+    },
+    [picture, placed, reduceMotion, screen, size],
+  );
+
+  const currentPlacement = () => frameRef.current?.placement() ?? placement;
+  const save = () => {
+    saveStudioCrop(
+      photo,
+      currentPlacement(),
+      screen,
+      PixelRatio.get(),
+      { imageLoading: platform.imageLoading, pictureCrop: platform.pictureCrop, mediaLibrary: platform.mediaLibrary, originalOf: photoOriginal },
+      feedback,
+    ).catch(reportUncaught);
+  };
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setArea((current) => (current?.width === width && current.height === height ? current : { width, height }));
+  };
+
+  const togglePreview = (mode: PreviewMode) => setPreview((current) => (current === mode ? 'none' : mode));
+  const frame = area ? frameIn(area, screen) : null;
+
+  return (
+    <View style={[styles.fill, { backgroundColor: 'black' }]}>
+      <ViewerAppBar title={STUDIO_TEXTS.title} />
+      {!picture || !size ? (
+        <MessagePanel title={STUDIO_TEXTS.title} message={STUDIO_TEXTS.cannotAdjust} />
+      ) : (
+        <>
+          <View style={styles.area} onLayout={onLayout}>
+            {frame && initial && (
+              <StudioCropFrame
+                ref={frameRef}
+                picture={picture}
+                screen={screen}
+                frame={frame}
+                initial={initial}
+                preview={preview}
+                onPlaced={placed}
+                onAction={act}
+                description={describe(placement)}
+              />
+            )}
+          </View>
+          <View style={[styles.controls, { backgroundColor: theme.colors.background }]}>
+            <View style={styles.row}>
+              <Chip icon={FOCUS_ICON_SOURCE} onPress={() => act('focus')} accessibilityLabel={STUDIO_TEXTS.focus}>
+                {STUDIO_TEXTS.focus}
+              </Chip>
+              <Chip
+                icon={LOCK_ICON_SOURCE}
+                selected={preview === 'lockScreen'}
+                showSelectedCheck={false}
+                accessibilityRole="switch"
+                accessibilityState={{ checked: preview === 'lockScreen' }}
+                onPress={() => togglePreview('lockScreen')}
+              >
+                {STUDIO_TEXTS.lockScreen}
+              </Chip>
+              <Chip
+                icon={HOME_ICON_SOURCE}
+                selected={preview === 'homeScreen'}
+                showSelectedCheck={false}
+                accessibilityRole="switch"
+                accessibilityState={{ checked: preview === 'homeScreen' }}
+                onPress={() => togglePreview('homeScreen')}
+              >
+                {STUDIO_TEXTS.homeScreen}
+              </Chip>
+            </View>
+            <View style={styles.row}>
+              <ExtendedActionButton label={isIos ? STUDIO_TEXTS.saveToPhotos : STUDIO_TEXTS.save} icon={SAVE_ICON} onPress={save} />
+              {!isIos && (
+                <SetWallpaperButton photos={[photo]} pager={FIRST_PAGE} feedback={feedback} label={STUDIO_TEXTS.set} placement={currentPlacement} />
+              )}
+            </View>
+          </View>
+        </>
+      )}
+      {feedbackView}
+    </View>
+  );
+}
+
+const FIRST_PAGE = { page: () => 0 };
+const FOCUS_ICON_SOURCE = glyphSource(FOCUS_ICON);
+const LOCK_ICON_SOURCE = glyphSource(LOCK_ICON);
+const HOME_ICON_SOURCE = glyphSource(HOME_ICON);
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  area: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  controls: { paddingVertical: 8, paddingHorizontal: 8, gap: 8 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', gap: 8 },
+});
