@@ -1,10 +1,11 @@
-import { useImperativeHandle, type Ref } from 'react';
+import { useImperativeHandle, useRef, type Ref } from 'react';
 import { StyleSheet, View, type AccessibilityActionEvent, type ViewProps } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import type { PictureAsset } from '../config/PictureAsset';
+import { PINCH_FOCAL_IN_PAGE } from './pinchFocal';
 import { STUDIO_ACCESSIBILITY_ACTIONS, studioActionOfKey, type StudioAction } from './studioActions';
 import { StudioPreview, type PreviewMode } from './StudioPreview';
 import { ViewerPictureView } from './ViewerPictureView';
@@ -45,6 +46,12 @@ export function StudioCropFrame({ picture, screen, frame, initial, preview, onPl
   const zoom = useSharedValue(initial.zoom);
   const centreX = useSharedValue(initial.centreX);
   const centreY = useSharedValue(initial.centreY);
+  // Where the frame is on the page, for a focal point given in page coordinates.
+  const origin = useSharedValue({ x: 0, y: 0 });
+  const frameView = useRef<View>(null);
+  const measure = () => {
+    if (PINCH_FOCAL_IN_PAGE) frameView.current?.measureInWindow((x, y) => origin.set({ x, y }));
+  };
 
   // At zoom 1 the covering crop fills the frame: the picture's drawn size then.
   const base = frame.width / (cropFractions(size, screen, 1).width * size.width);
@@ -100,7 +107,9 @@ export function StudioCropFrame({ picture, screen, frame, initial, preview, onPl
   const pinch = Gesture.Pinch()
     .withTestId('studioPinch')
     .onChange((event) => {
-      place(pinchedPlacement(size, screen, current(), event.scaleChange, event.focalX, event.focalY, frame));
+      const focalX = PINCH_FOCAL_IN_PAGE ? event.focalX - origin.get().x : event.focalX;
+      const focalY = PINCH_FOCAL_IN_PAGE ? event.focalY - origin.get().y : event.focalY;
+      place(pinchedPlacement(size, screen, current(), event.scaleChange, focalX, focalY, frame));
     })
     .onEnd(ended);
   const doubleTap = Gesture.Tap()
@@ -130,6 +139,8 @@ export function StudioCropFrame({ picture, screen, frame, initial, preview, onPl
   return (
     <GestureDetector gesture={gesture}>
       <View
+        ref={frameView}
+        onLayout={measure}
         collapsable={false}
         testID="studioFrame"
         accessible
@@ -137,13 +148,13 @@ export function StudioCropFrame({ picture, screen, frame, initial, preview, onPl
         accessibilityRole="adjustable"
         accessibilityLabel="Crop"
         accessibilityHint="Drag to move the picture, pinch to zoom, double tap to centre it"
-        accessibilityValue={{ text: description }}
+        aria-valuetext={description}
         accessibilityActions={ADJUSTABLE_ACTIONS}
         onAccessibilityAction={onAccessibilityAction}
         {...keyProps}
         style={[styles.frame, frame]}
       >
-        <Animated.View style={[styles.picture, { width: drawnWidth, height: drawnHeight }, pictureStyle]}>
+        <Animated.View testID="studioPicture" style={[styles.picture, { width: drawnWidth, height: drawnHeight }, pictureStyle]}>
           <ViewerPictureView source={picture.screen} thumbhash={picture.thumbhash} />
         </Animated.View>
         <StudioPreview mode={preview} frame={frame} screen={screen} />

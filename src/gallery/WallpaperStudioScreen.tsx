@@ -146,7 +146,7 @@ export function WallpaperStudioScreen({ galleryRoute, photo }: Props) {
         <MessagePanel title={STUDIO_TEXTS.title} message={STUDIO_TEXTS.cannotAdjust} />
       ) : (
         <>
-          <View style={styles.area} onLayout={onLayout}>
+          <View style={styles.area} onLayout={onLayout} testID="studioArea">
             {frame && initial && (
               <StudioCropFrame
                 ref={frameRef}
@@ -163,10 +163,11 @@ export function WallpaperStudioScreen({ galleryRoute, photo }: Props) {
           </View>
           <View style={[styles.controls, { backgroundColor: theme.colors.background }]}>
             <View style={styles.row}>
-              <Chip icon={FOCUS_ICON_SOURCE} onPress={() => act('focus')} accessibilityLabel={STUDIO_TEXTS.focus}>
+              <Chip compact icon={FOCUS_ICON_SOURCE} onPress={() => act('focus')} accessibilityLabel={STUDIO_TEXTS.focus}>
                 {STUDIO_TEXTS.focus}
               </Chip>
               <Chip
+                compact
                 icon={LOCK_ICON_SOURCE}
                 selected={preview === 'lockScreen'}
                 showSelectedCheck={false}
@@ -177,6 +178,7 @@ export function WallpaperStudioScreen({ galleryRoute, photo }: Props) {
                 {STUDIO_TEXTS.lockScreen}
               </Chip>
               <Chip
+                compact
                 icon={HOME_ICON_SOURCE}
                 selected={preview === 'homeScreen'}
                 showSelectedCheck={false}
@@ -210,5 +212,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   area: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   controls: { paddingVertical: 8, paddingHorizontal: 8, gap: 8 },
-  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', gap: 8 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8 },
 });
