@@ -39,6 +39,15 @@ const config: ExpoConfig = {
         ...(process.env.SENTRY_PROJECT ? { project: process.env.SENTRY_PROJECT } : {}),
       },
     ],
+    [
+      'expo-media-library',
+      {
+        // The wallpaper studio only adds pictures to the library: no text for reading it.
+        photosPermission: false,
+        savePhotosPermission: 'Allow $(PRODUCT_NAME) to save wallpapers to your photos.',
+        granularPermissions: ['photo'],
+      },
+    ],
     // Every address the app uses is HTTPS (buildAppConfig checks them): no plain HTTP on Android either.
     './plugins/withNoCleartextTraffic.js',
   ],
