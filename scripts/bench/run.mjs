@@ -9,7 +9,7 @@
 //   npm run bench                       3 rounds
 //   npm run bench -- --rounds 5         more rounds
 //   npm run bench -- --no-build         reuse the builds in bench-out/
-//   npm run bench -- --only viewer,js   some of: load, throttled, galleries, viewer, growth, js
+//   npm run bench -- --only viewer,js   some of: load, throttled, galleries, viewer, growth, js, studio
 //
 // Decoded image memory is Chromium's `cc/image_memory` allocator (the
 // compositor's decoded-image cache) plus its `canvas` allocator (pictures a
@@ -31,10 +31,11 @@ import { allGalleries, dashboardLoad, growth, viewer } from './measure.mjs';
 import { BIG_GALLERY_SIZE, loadPictures } from './pictures.mjs';
 import { bundleByPackage, mainBundle } from './bundleMap.mjs';
 import { buildRow, formatValue, median, printDetails, printTable } from './report.mjs';
+import { studio, studioRows } from './studio.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const out = path.join(root, 'bench-out');
-const SCENARIOS = ['load', 'throttled', 'galleries', 'viewer', 'growth', 'js'];
+const SCENARIOS = ['load', 'throttled', 'galleries', 'viewer', 'growth', 'js', 'studio'];
 const MEASUREMENT_TIMEOUT_MS = 180_000;
 const VIEWER_PAGES = 14;
 
@@ -247,6 +248,7 @@ for (let round = 0; round < options.rounds; round += 1) {
     await measure(app, 'growth', round, 'g14.', (a) => growth(browser, a, galleries[0]));
     await measure(app, 'growth', round, `g${BIG_GALLERY_SIZE}.`, (a) => growth(browser, a, pictures.big));
   }
+  await measure('ours', 'studio', round, 'studio.', (a) => studio(browser, a, pictures));
   if (!apps.big) {
     // Until the app can be built with a large gallery: what one more picture
     // costs, from its smallest and largest galleries.
@@ -339,6 +341,7 @@ const rowDefs = [
   { figure: '7', what: 'layout shift while scrolling (CLS)', unit: '', ours: () => figure('ours', 'scrollCls', 'galleries'), ...vs('naive', 'scrollCls', 'galleries'), goal: { type: 'abs', max: 0.1, text: '<= 0.1' } },
   { figure: '7', what: 'blank tiles while scrolling', unit: 'share', ours: () => figure('ours', 'blankShare', 'galleries'), ...vs('naive', 'blankShare', 'galleries'), goal: { type: 'notAbove', text: "<= naive's share" } },
   { figure: '7', what: 'tiles not sharp yet (blank or placeholder)', unit: 'share', ours: () => figure('ours', 'notSharpShare', 'galleries'), ...vs('naive', 'notSharpShare', 'galleries') },
+  ...studioRows(figure),
 ];
 
 const rows = rowDefs.map(buildRow);
