@@ -36,7 +36,13 @@ export async function studio(browser, app, pictures) {
     await adjust.tap();
     const frame = page.getByTestId('studioFrame').filter({ visible: true }).first();
     await frame.waitFor();
-    await page.waitForFunction(() => (document.querySelector('[data-testid="studioPicture"] canvas')?.width ?? 0) > 0);
+    // The screen rendition drawn, as an image or into a canvas.
+    await page.waitForFunction(() => {
+      const picture = document.querySelector('[data-testid="studioPicture"]');
+      const canvas = picture?.querySelector('canvas');
+      const image = [...(picture?.querySelectorAll('img') ?? [])].find((img) => img.src.includes('.screen.'));
+      return (canvas?.width ?? 0) > 0 || (image?.complete && image.naturalWidth > 0);
+    });
     await networkQuiet(phone);
     await sleep(800);
     const inStudio = await memoryDump(phone);
