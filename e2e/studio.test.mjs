@@ -220,20 +220,20 @@ describe('wallpaper studio', () => {
 
   test('iOS: "Save to Photos" saves the cropped picture at the screen pixel size; a refusal says how to allow it', async () => {
     for (const [mediaLibrary, text] of [
-      ['granted', 'Picture saved'],
-      ['denied', 'Allow adding to Photos in Settings to save the picture.'],
+      ['ok', 'Picture saved'],
+      ['denied', 'The app may not add pictures to your photos. You can allow it in Settings.'],
     ]) {
       const phone = await openViewer({ platform: 'ios', mediaLibrary });
       const { page } = phone;
       await openStudio(phone);
       await unseen(button(page, 'Set'));
-      const download = mediaLibrary === 'granted' ? page.waitForEvent('download') : null;
+      const download = mediaLibrary === 'ok' ? page.waitForEvent('download') : null;
       await tap(button(page, 'Save to Photos'));
       await seen(page.getByText(text, { exact: true }));
       const saves = (await phone.calls()).filter((call) => call.service === 'mediaLibrary');
       assert.equal(saves.length, 1);
-      assert.equal(saves[0].args.type, 'image/jpeg');
       assert.equal(saves[0].args.fileName, `${title} wallpaper.jpg`);
+      assert.match(saves[0].args.uri, /^blob:/, 'the cut, not the original');
       if (download) {
         const saved = await download;
         const bytes = readFileSync(await saved.path());

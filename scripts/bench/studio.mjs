@@ -1,5 +1,5 @@
 // The wallpaper studio's figure: frames dropped while a finger drags a 4K picture around the
-// crop frame for two seconds at 4x CPU, and the decoded image memory the studio adds to the
+// crop frame for two seconds at 4x CPU, and the picture memory the studio adds to the
 // viewer it was opened from. Its own module beside measure.mjs; run.mjs asks it for its rows.
 import { memoryDump, networkQuiet, newPhone, PHONE, setCpuThrottling } from './browser.mjs';
 
@@ -85,9 +85,9 @@ export async function studio(browser, app, pictures) {
       droppedShare: Math.max(0, 1 - (frames.length - 1) / expected),
       framesDrawn: frames.length - 1,
       framesExpected: expected,
-      viewerImageMemory: inViewer.imageMemory,
-      imageMemory: inStudio.imageMemory,
-      extraImageMemory: inStudio.imageMemory - inViewer.imageMemory,
+      viewerPictureMemory: inViewer.pictureMemory,
+      pictureMemory: inStudio.pictureMemory,
+      extraPictureMemory: inStudio.pictureMemory - inViewer.pictureMemory,
       picture: `${photo.title} (${photo.width} x ${photo.height}); after the drag: ${moved}`,
     };
   } finally {
@@ -107,9 +107,9 @@ export function studioRows(figure) {
     },
     {
       figure: '8',
-      what: 'studio: decoded image memory beyond the viewer',
+      what: 'studio: picture memory beyond the viewer',
       unit: 'bytes',
-      ours: () => figure('ours', 'studio.extraImageMemory', 'studio'),
+      ours: () => figure('ours', 'studio.extraPictureMemory', 'studio'),
       goal: { type: 'abs', max: SCREEN_PICTURE_BYTES, text: '<= 1 screen picture' },
     },
   ];

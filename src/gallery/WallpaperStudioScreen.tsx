@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { PixelRatio, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { Chip } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppServices } from '../app/AppServices';
 import { useAppTheme } from '../app/AppThemeContext';
@@ -81,6 +82,7 @@ export function WallpaperStudioScreen({ galleryRoute, photo }: Props) {
   const frameRef = useRef<StudioCropFrameHandle>(null);
   const { feedback, feedbackView } = useViewerFeedback();
   const isIos = platform.deviceInfo.platform() === 'ios';
+  const insets = useSafeAreaInsets();
 
   // The studio opens on the crop last chosen for this photo.
   useEffect(() => {
@@ -161,7 +163,7 @@ export function WallpaperStudioScreen({ galleryRoute, photo }: Props) {
               />
             )}
           </View>
-          <View style={[styles.controls, { backgroundColor: theme.colors.background }]}>
+          <View style={[styles.controls, { backgroundColor: theme.colors.background, paddingBottom: 8 + insets.bottom }]}>
             <View style={styles.row}>
               <Chip compact icon={FOCUS_ICON_SOURCE} onPress={() => act('focus')} accessibilityLabel={STUDIO_TEXTS.focus}>
                 {STUDIO_TEXTS.focus}

@@ -1,16 +1,10 @@
-import { debugPrint } from '../app/debugPrint';
 import type { Photo } from '../config/Photo';
 import type { ImageLoading } from '../platform/imageLoading/types';
 import type { MediaLibraryService } from '../platform/mediaLibrary/types';
 import type { PictureCropService } from '../platform/pictureCrop/types';
-import { WALLPAPER_ERROR } from '../platform/wallpaper/types';
-import { assetPictureSize } from './setWallpaper';
+import { runSaveFlow } from './saveFlow';
 import type { ViewerFeedback } from './ViewerFeedback';
 import { wallpaperCrop, type CropPlacement, type PixelSize } from './wallpaperCrop';
-
-export const SAVING_PICTURE = 'Saving picture';
-export const PICTURE_SAVED = 'Picture saved';
-export const SAVE_NOT_ALLOWED = 'Allow adding to Photos in Settings to save the picture.';
 
 export interface SaveStudioCropDeps {
   readonly imageLoading: ImageLoading;
@@ -25,10 +19,10 @@ function savedFileName(photo: Photo): string {
 }
 
 /**
- * Cuts the placed crop out of the original at the screen's pixel size and adds it to the photo
- * library, under the progress dialog; tells the result in a snack bar and never fails.
+ * Saves the placed crop of the original, at the screen's pixel size, to the photo library, with
+ * the save flow's progress dialog, texts and Settings action; never fails.
  */
-export async function saveStudioCrop(
+export function saveStudioCrop(
   photo: Photo,
   placement: CropPlacement,
   screen: PixelSize,
@@ -36,23 +30,18 @@ export async function saveStudioCrop(
   deps: SaveStudioCropDeps,
   feedback: ViewerFeedback,
 ): Promise<void> {
-  await feedback.showProgress(SAVING_PICTURE);
-  let text: string = WALLPAPER_ERROR;
-  try {
-    const { image } = photo;
-    if (image.kind !== 'asset') throw new Error(`No bundled picture for ${image.url}`);
-    const original = deps.originalOf(image.assetPath);
-    if (original === null) throw new Error(`No bundled picture at ${image.assetPath}`);
-    const crop = wallpaperCrop(await assetPictureSize(image.assetPath, deps), screen, placement);
-    const width = Math.max(1, Math.round(screen.width * pixelRatio));
-    const height = Math.max(1, Math.round(screen.height * pixelRatio));
-    const picture = await deps.pictureCrop.cropPicture(original, crop, width, height);
-    const outcome = await deps.mediaLibrary.savePicture(picture, savedFileName(photo));
-    text = outcome === 'saved' ? PICTURE_SAVED : SAVE_NOT_ALLOWED;
-  } catch (error) {
-    debugPrint(error);
-  } finally {
-    await feedback.hideProgress();
-  }
-  feedback.showSnack(text);
+  const { mediaLibrary } = deps;
+  // The library saves the cut instead of the original that the flow hands it.
+  const library: MediaLibraryService = {
+    saveFile: (uri, fileName) => mediaLibrary.saveFile(uri, fileName),
+    async saveAsset(original) {
+      const crop = wallpaperCrop(await deps.imageLoading.imageSize(original), screen, placement);
+      const width = Math.max(1, Math.round(screen.width * pixelRatio));
+      const height = Math.max(1, Math.round(screen.height * pixelRatio));
+      const uri = await deps.pictureCrop.cropPicture(original, crop, width, height);
+      return mediaLibrary.saveFile(uri, savedFileName(photo));
+    },
+    openSettings: () => mediaLibrary.openSettings(),
+  };
+  return runSaveFlow({ feedback, library, photoOnScreen: () => photo, originalOf: deps.originalOf });
 }

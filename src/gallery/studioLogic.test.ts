@@ -5,7 +5,8 @@ import { createFakeMediaLibrary } from '../platform/mediaLibrary/fake';
 import { createFakePictureCrop } from '../platform/pictureCrop/fake';
 import { createFakePreferences } from '../platform/preferences/fake';
 import { createFakeWallpaper } from '../platform/wallpaper/fake';
-import { PICTURE_SAVED, SAVE_NOT_ALLOWED, saveStudioCrop } from './saveStudioCrop';
+import { PICTURE_SAVED, SAVE_DENIED, SAVE_FAILED } from './saveFlow';
+import { saveStudioCrop } from './saveStudioCrop';
 import { setWallpaper } from './setWallpaper';
 import { applyStudioAction, studioActionOfKey, type StudioAction } from './studioActions';
 import { createPlacementStore, parsePlacementRecord, placementKey, placementRecord } from './studioPlacementStore';
@@ -131,13 +132,13 @@ describe('saving the placed crop', () => {
     };
   }
 
-  it('cuts the placed crop out of the original at the screen pixel size and saves it', async () => {
+  it('cuts the placed crop out of the original at the screen pixel size and saves that file', async () => {
     const d = deps();
     const { steps, feedback } = recordingFeedback();
     await saveStudioCrop(photo, { zoom: 1, centreX: 0, centreY: 0.5 }, SCREEN, 2.5, d, feedback);
     expect(d.pictureCrop.cropped).toEqual([{ asset: ORIGINAL, rect: { left: 0, top: 0, width: 500, height: 1000 }, width: 1000, height: 2000 }]);
-    expect(d.mediaLibrary.saved).toEqual([{ picture: { kind: 'file', uri: 'file:///cache/crop-1.jpg' }, fileName: 'vorgalis 2 wallpaper.jpg' }]);
-    expect(steps).toEqual(['progress Saving picture', 'hide', `snack ${PICTURE_SAVED}`]);
+    expect(d.mediaLibrary.saved).toEqual([{ source: 'file:///cache/crop-1.jpg', fileName: 'vorgalis 2 wallpaper.jpg' }]);
+    expect(steps).toEqual(['progress Saving', 'hide', `snack ${PICTURE_SAVED}`]);
   });
 
   it('says how to allow it when the user does not let the app add photos', async () => {
@@ -145,16 +146,16 @@ describe('saving the placed crop', () => {
     d.mediaLibrary.answer('denied');
     const { steps, feedback } = recordingFeedback();
     await saveStudioCrop(photo, CENTRED_PLACEMENT, SCREEN, 1, d, feedback);
-    expect(steps.at(-1)).toBe(`snack ${SAVE_NOT_ALLOWED}`);
+    expect(steps.at(-1)).toBe(`snack ${SAVE_DENIED}`);
   });
 
-  it.each(['pictureCrop', 'mediaLibrary'] as const)('ends in the error text, the dialog hidden first, when %s fails', async (service) => {
+  it.each(['pictureCrop', 'mediaLibrary'] as const)('ends in the failure text, the dialog hidden first, when %s fails', async (service) => {
     const d = deps();
     if (service === 'pictureCrop') d.pictureCrop.fault('cropPicture', 'reject');
-    else d.mediaLibrary.fault('savePicture', 'rejectNonError');
+    else d.mediaLibrary.fault('saveFile', 'rejectNonError');
     const { steps, feedback } = recordingFeedback();
     await saveStudioCrop(photo, CENTRED_PLACEMENT, SCREEN, 1, d, feedback);
-    expect(steps).toEqual(['progress Saving picture', 'hide', 'snack There was an error.']);
+    expect(steps).toEqual(['progress Saving', 'hide', `snack ${SAVE_FAILED}`]);
   });
 });
 

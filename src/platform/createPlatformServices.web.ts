@@ -11,6 +11,7 @@ import { assetImageLoading } from './imageLoading/assetImageLoading';
 import { mediaLibrary } from './mediaLibrary/mediaLibrary';
 import { motionPreference } from './motion/motionPreference';
 import { pictureCrop } from './pictureCrop/pictureCrop';
+import type { PlatformServicesDeps } from './createPlatformServices';
 import type { PlatformServices } from './PlatformServices';
 import { asyncStoragePreferences } from './preferences/asyncStoragePreferences';
 import { storeRateDialog } from './rateDialog/storeRateDialog';
@@ -23,7 +24,7 @@ import { webView } from './webView/webView';
  * The browser's services: Metro resolves each import to its `.web` form where there is one, and
  * the simulated phone stands in for the services a browser lacks.
  */
-export function createPlatformServices(): PlatformServices {
+export function createPlatformServices(_deps: PlatformServicesDeps = {}): PlatformServices {
   return {
     preferences: asyncStoragePreferences,
     http: fetchHttp,

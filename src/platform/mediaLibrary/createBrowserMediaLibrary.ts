@@ -1,18 +1,29 @@
 import type { SimulatedPhone } from '../simulatedPhone/simulatedPhone';
-import type { JsonObject } from '../simulatedPhone/types';
-import type { MediaLibraryService, SavablePicture } from './types';
+import type { MediaLibraryService } from './types';
 
-/** Records the save for the browser tests and offers the picture as a download. */
-export function createBrowserMediaLibrary(phone: SimulatedPhone, download: (picture: SavablePicture, fileName: string) => void) {
+/** What a browser save needs of the page. */
+export interface BrowserDownloadTarget {
+  /** Offers the address as a download under that name. */
+  download(url: string, fileName: string): void;
+  /** Where a bundled picture (its asset module) is served. */
+  assetUrl(asset: number): string;
+}
+
+/** A browser has no photo library: a save downloads the file. The page may play a refusing or failing phone. */
+export function createBrowserMediaLibrary(phone: SimulatedPhone, target: BrowserDownloadTarget) {
+  async function saveFile(uri: string, fileName: string) {
+    phone.recordCall('mediaLibrary', 'saveFile', { uri, fileName });
+    const answer = phone.options().mediaLibrary;
+    if (answer === 'denied') return 'denied' as const;
+    if (answer === 'error') throw new Error('The picture could not be added to the library');
+    target.download(uri, fileName);
+    return 'saved' as const;
+  }
   return {
-    async savePicture(picture, fileName) {
-      const what: JsonObject = picture.kind === 'blob' ? { byteLength: picture.blob.size, type: picture.blob.type } : { uri: picture.uri };
-      phone.recordCall('mediaLibrary', 'savePicture', { fileName, ...what });
-      const answer = phone.options().mediaLibrary;
-      if (answer === 'denied') return 'denied';
-      if (answer === 'error') throw new Error('The photo library refused the picture');
-      download(picture, fileName);
-      return 'saved';
+    saveFile,
+    saveAsset: (asset, fileName) => saveFile(target.assetUrl(asset), fileName),
+    async openSettings() {
+      phone.recordCall('mediaLibrary', 'openSettings', {});
     },
   } satisfies MediaLibraryService;
 }

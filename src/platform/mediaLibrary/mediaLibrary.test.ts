@@ -1,79 +1,244 @@
 import { createSimulatedPhone, type SimulatedPhoneHost } from '../simulatedPhone/simulatedPhone';
 import { createBrowserMediaLibrary } from './createBrowserMediaLibrary';
+import { createNativeMediaLibrary, safeFileName, type MediaLibraryModule } from './createNativeMediaLibrary';
 
-// Modelled on node_modules/expo-media-library/src/legacy/MediaLibrary.ts: the permission calls
-// answer a PermissionResponse, saveToLibraryAsync resolves to nothing and rejects when the file
-// cannot be added.
-const mockLibrary = {
-  getPermissionsAsync: jest.fn(),
-  requestPermissionsAsync: jest.fn(),
-  saveToLibraryAsync: jest.fn(),
-};
-jest.mock('expo-media-library/legacy', () => mockLibrary);
+type Status = 'granted' | 'denied' | 'undetermined';
 
-const { mediaLibrary } = jest.requireActual<typeof import('./mediaLibrary')>('./mediaLibrary');
+// Behaves like expo-media-library 56.0.11's class API: src/index.ts (writeOnly and granular
+// permissions, passed on only on Android), ios/next/MediaLibraryNextModule.swift (Asset.create
+// needs add or full access, Album.get and Album.create need full access) and
+// android/src/main/java/expo/modules/medialibrary/next/MediaLibraryNextModule.kt (Album.get
+// answers null for an unknown title, Album.create of file paths copies them into Pictures/<name>/).
+jest.mock('expo-media-library', () => {
+  const library = {
+    os: 'android' as 'android' | 'ios',
+    status: 'undetermined' as Status,
+    canAskAgain: true,
+    /** What the system dialog answers when asked. */
+    userAnswer: 'granted' as 'granted' | 'denied',
+    fullAccess: false,
+    albums: new Map<string, string[]>(),
+    recents: [] as string[],
+    calls: [] as string[],
+  };
+  const response = () => ({
+    status: library.status,
+    granted: library.status === 'granted',
+    canAskAgain: library.canAskAgain,
+    expires: 'never',
+    accessPrivileges: library.status === 'granted' ? 'all' : 'none',
+  });
+  const checkFile = (filePath: string) => {
+    if (!filePath.startsWith('file:///')) throw new Error(`Could not read file ${filePath}`);
+  };
+  class Album {
+    readonly id: string;
+    constructor(title: string) {
+      this.id = title;
+    }
+    static async get(title: string) {
+      library.calls.push(`Album.get ${title}`);
+      if (library.os === 'ios' && !library.fullAccess) throw new Error('FailedToGrantPermissions');
+      return library.albums.has(title) ? new Album(title) : null;
+    }
+    static async create(name: string, refs: string[]) {
+      library.calls.push(`Album.create ${name} ${refs.join(',')}`);
+      if (library.os === 'ios' && !library.fullAccess) throw new Error('FailedToGrantPermissions');
+      refs.forEach(checkFile);
+      library.albums.set(name, [...(library.albums.get(name) ?? []), ...refs]);
+      return new Album(name);
+    }
+  }
+  class Asset {
+    readonly id: string;
+    constructor(contentUri: string) {
+      this.id = contentUri;
+    }
+    static async create(filePath: string, album?: Album) {
+      library.calls.push(`Asset.create ${filePath}${album ? ` in ${album.id}` : ''}`);
+      if (library.status !== 'granted') throw new Error('FailedToGrantPermissions');
+      checkFile(filePath);
+      if (album) library.albums.get(album.id)?.push(filePath);
+      else library.recents.push(filePath);
+      return new Asset(`content://media/external/images/media/${library.recents.length}`);
+    }
+  }
+  return {
+    __library: library,
+    Album,
+    Asset,
+    async getPermissionsAsync(writeOnly = false, granular?: string[]) {
+      library.calls.push(`get ${writeOnly} ${library.os === 'android' ? JSON.stringify(granular) : ''}`.trim());
+      return response();
+    },
+    async requestPermissionsAsync(writeOnly = false, granular?: string[]) {
+      library.calls.push(`request ${writeOnly} ${library.os === 'android' ? JSON.stringify(granular) : ''}`.trim());
+      if (library.status === 'undetermined' || (library.status === 'denied' && library.canAskAgain)) {
+        library.status = library.userAnswer;
+        // iOS asks once; Android asks again until the user ticks "Don't ask again".
+        if (library.os === 'ios' && library.status === 'denied') library.canAskAgain = false;
+      }
+      return response();
+    },
+  };
+});
 
-const file = { kind: 'file', uri: 'file:///cache/crop.jpg' } as const;
-const answer = (granted: boolean, canAskAgain = true) => ({ granted, canAskAgain, status: granted ? 'granted' : 'denied', expires: 'never' });
+interface MockLibrary {
+  os: 'android' | 'ios';
+  status: Status;
+  canAskAgain: boolean;
+  userAnswer: 'granted' | 'denied';
+  fullAccess: boolean;
+  albums: Map<string, string[]>;
+  recents: string[];
+  calls: string[];
+}
 
-describe('mediaLibrary (phone)', () => {
-  beforeEach(() => {
-    jest.clearAllMocks();
-    mockLibrary.saveToLibraryAsync.mockResolvedValue(undefined);
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const sdk = require('expo-media-library') as MediaLibraryModule & { __library: MockLibrary };
+const library = sdk.__library;
+
+function nativeLibrary(os: 'android' | 'ios') {
+  library.os = os;
+  const copies: string[] = [];
+  const openSettings = jest.fn(async () => {});
+  const service = createNativeMediaLibrary({
+    sdk: () => sdk,
+    platform: os,
+    albumName: 'Vorgalis vs Ostrevan 4K',
+    namedCopy: async (uri, fileName) => {
+      copies.push(`${uri} -> ${fileName}`);
+      return `file:///cache/saving/${encodeURIComponent(fileName)}`;
+    },
+    assetFileUri: async (asset) => `file:///cache/ExponentAsset-${asset}.jpg`,
+    openSettings,
+  });
+  return { service, copies, openSettings };
+}
+
+beforeEach(() => {
+  Object.assign(library, {
+    status: 'undetermined',
+    canAskAgain: true,
+    userAnswer: 'granted',
+    fullAccess: false,
+    albums: new Map(),
+    recents: [],
+    calls: [],
+  });
+});
+
+describe('createNativeMediaLibrary (expo-media-library)', () => {
+  it('on Android asks for add-only access, then puts the picture in the app album, creating it once', async () => {
+    const { service, copies } = nativeLibrary('android');
+
+    await expect(service.saveAsset(7, 'vorgalis 2.jpg')).resolves.toBe('saved');
+    await expect(service.saveFile('file:///cache/crop.jpg', 'vorgalis 2 (1).jpg')).resolves.toBe('saved');
+
+    expect(copies).toEqual([
+      'file:///cache/ExponentAsset-7.jpg -> vorgalis 2.jpg',
+      'file:///cache/crop.jpg -> vorgalis 2 (1).jpg',
+    ]);
+    expect(library.calls).toEqual([
+      'get true ["photo"]',
+      'request true ["photo"]',
+      'Album.get Vorgalis vs Ostrevan 4K',
+      'Album.create Vorgalis vs Ostrevan 4K file:///cache/saving/vorgalis%202.jpg',
+      'get true ["photo"]',
+      'Album.get Vorgalis vs Ostrevan 4K',
+      'Asset.create file:///cache/saving/vorgalis%202%20(1).jpg in Vorgalis vs Ostrevan 4K',
+    ]);
+    expect(library.albums.get('Vorgalis vs Ostrevan 4K')).toHaveLength(2);
   });
 
-  it('asks for add-only access to photos the first time, then saves the file', async () => {
-    mockLibrary.getPermissionsAsync.mockResolvedValue(answer(false));
-    mockLibrary.requestPermissionsAsync.mockResolvedValue(answer(true));
-    await expect(mediaLibrary.savePicture(file, 'a.jpg')).resolves.toBe('saved');
-    expect(mockLibrary.requestPermissionsAsync).toHaveBeenCalledWith(true, ['photo']);
-    expect(mockLibrary.saveToLibraryAsync).toHaveBeenCalledWith('file:///cache/crop.jpg');
-  });
+  it('on iOS asks for add-only access when first needed and adds to the library without an album', async () => {
+    const { service } = nativeLibrary('ios');
 
-  it('does not ask again once access is granted', async () => {
-    mockLibrary.getPermissionsAsync.mockResolvedValue(answer(true));
-    await expect(mediaLibrary.savePicture(file, 'a.jpg')).resolves.toBe('saved');
-    expect(mockLibrary.requestPermissionsAsync).not.toHaveBeenCalled();
+    await expect(service.saveAsset(3, 'a.jpg')).resolves.toBe('saved');
+    await expect(service.saveAsset(3, 'a.jpg')).resolves.toBe('saved');
+
+    // Albums would need full access, which an app that only adds pictures should not ask for.
+    expect(library.calls).toEqual(['get true', 'request true', 'Asset.create file:///cache/saving/a.jpg', 'get true', 'Asset.create file:///cache/saving/a.jpg']);
+    expect(library.recents).toHaveLength(2);
   });
 
   it.each([
-    ['refused at the prompt', answer(false, true), answer(false)],
-    ['refused for good (no prompt any more)', answer(false, false), null],
-  ])('saves nothing when access is %s', async (_case, current, requested) => {
-    mockLibrary.getPermissionsAsync.mockResolvedValue(current);
-    mockLibrary.requestPermissionsAsync.mockResolvedValue(requested);
-    await expect(mediaLibrary.savePicture(file, 'a.jpg')).resolves.toBe('denied');
-    expect(mockLibrary.requestPermissionsAsync).toHaveBeenCalledTimes(requested ? 1 : 0);
-    expect(mockLibrary.saveToLibraryAsync).not.toHaveBeenCalled();
+    ['iOS, refused in the dialog', 'ios', 'undetermined', true, ['get true', 'request true']],
+    ['iOS, refused before: no dialog can come', 'ios', 'denied', false, ['get true']],
+    ['Android, refused in the dialog', 'android', 'undetermined', true, ['get true ["photo"]', 'request true ["photo"]']],
+    ['Android, "Don\'t ask again" ticked', 'android', 'denied', false, ['get true ["photo"]']],
+  ] as const)('answers "denied" and saves nothing: %s', async (_case, os, status, canAskAgain, calls) => {
+    Object.assign(library, { status, canAskAgain, userAnswer: 'denied' });
+    const { service, copies } = nativeLibrary(os);
+
+    await expect(service.saveAsset(1, 'a.jpg')).resolves.toBe('denied');
+
+    expect(library.calls).toEqual(calls);
+    expect(copies).toEqual([]);
   });
 
-  it('fails when the library refuses the file', async () => {
-    mockLibrary.getPermissionsAsync.mockResolvedValue(answer(true));
-    mockLibrary.saveToLibraryAsync.mockRejectedValue(new Error('This file type is not supported yet'));
-    await expect(mediaLibrary.savePicture(file, 'a.jpg')).rejects.toThrow('not supported');
+  it('rejects when the library cannot take the file, and when the permission request fails', async () => {
+    const { service } = nativeLibrary('android');
+    const failing = createNativeMediaLibrary({
+      sdk: () => sdk,
+      platform: 'android',
+      albumName: 'Vorgalis vs Ostrevan 4K',
+      namedCopy: async (uri) => uri,
+      assetFileUri: async () => 'content://not-a-file',
+      openSettings: async () => {},
+    });
+    await expect(failing.saveAsset(1, 'x.jpg')).rejects.toThrow('Could not read file content://not-a-file');
+
+    jest.spyOn(sdk, 'getPermissionsAsync').mockRejectedValueOnce(new Error('ReactContextLost'));
+    await expect(service.saveAsset(1, 'x.jpg')).rejects.toThrow('ReactContextLost');
+  });
+
+  it('opens the system settings', async () => {
+    const { service, openSettings } = nativeLibrary('ios');
+    await service.openSettings();
+    expect(openSettings).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['vorgalis 2.jpg', 'vorgalis 2.jpg'],
+    ['a/b\\c:d.jpg', 'a_b_c_d.jpg'],
+    ['..', 'picture.jpg'],
+    ['  ', 'picture.jpg'],
+  ])('names the copy of %p as %p', (name, safe) => {
+    expect(safeFileName(name)).toBe(safe);
   });
 });
 
 describe('createBrowserMediaLibrary', () => {
-  const blob = new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' });
+  function browser(options: SimulatedPhoneHost['__SIMULATED_PHONE__'] = {}) {
+    const host: SimulatedPhoneHost = { __SIMULATED_PHONE__: options };
+    const downloads: string[] = [];
+    const service = createBrowserMediaLibrary(createSimulatedPhone(host), {
+      download: (url, fileName) => downloads.push(`${url} as ${fileName}`),
+      assetUrl: (asset) => `/assets/picture-${asset}.jpg`,
+    });
+    return { service, downloads, calls: () => host.__SIMULATED_PHONE__?.calls };
+  }
 
-  it.each([
-    ['granted', 'saved', 1],
-    ['denied', 'denied', 0],
-  ] as const)('records the save and, when %s, downloads the picture', async (mediaLibraryAnswer, outcome, downloads) => {
-    const host: SimulatedPhoneHost = { __SIMULATED_PHONE__: { mediaLibrary: mediaLibraryAnswer } };
-    const download = jest.fn();
-    const library = createBrowserMediaLibrary(createSimulatedPhone(host), download);
-    await expect(library.savePicture({ kind: 'blob', blob }, 'b.jpg')).resolves.toBe(outcome);
-    expect(download).toHaveBeenCalledTimes(downloads);
-    expect(host.__SIMULATED_PHONE__?.calls).toEqual([
-      { service: 'mediaLibrary', method: 'savePicture', args: { fileName: 'b.jpg', byteLength: 3, type: 'image/jpeg' } },
+  it('downloads the file and records the request', async () => {
+    const { service, downloads, calls } = browser();
+    await expect(service.saveAsset(4, 'vorgalis 2.jpg')).resolves.toBe('saved');
+    await expect(service.saveFile('blob:crop', 'crop.jpg')).resolves.toBe('saved');
+    expect(downloads).toEqual(['/assets/picture-4.jpg as vorgalis 2.jpg', 'blob:crop as crop.jpg']);
+    expect(calls()).toEqual([
+      { service: 'mediaLibrary', method: 'saveFile', args: { uri: '/assets/picture-4.jpg', fileName: 'vorgalis 2.jpg' } },
+      { service: 'mediaLibrary', method: 'saveFile', args: { uri: 'blob:crop', fileName: 'crop.jpg' } },
     ]);
   });
 
-  it('fails as the page asks', async () => {
-    const host: SimulatedPhoneHost = { __SIMULATED_PHONE__: { mediaLibrary: 'error' } };
-    const library = createBrowserMediaLibrary(createSimulatedPhone(host), jest.fn());
-    await expect(library.savePicture({ kind: 'blob', blob }, 'b.jpg')).rejects.toThrow('refused');
+  it('plays a phone that refuses access or fails, downloading nothing', async () => {
+    const refusing = browser({ mediaLibrary: 'denied' });
+    await expect(refusing.service.saveAsset(1, 'a.jpg')).resolves.toBe('denied');
+    await refusing.service.openSettings();
+    expect(refusing.calls()?.map((c) => c.method)).toEqual(['saveFile', 'openSettings']);
+
+    const failing = browser({ mediaLibrary: 'error' });
+    await expect(failing.service.saveAsset(1, 'a.jpg')).rejects.toThrow();
+    expect([...refusing.downloads, ...failing.downloads]).toEqual([]);
   });
 });

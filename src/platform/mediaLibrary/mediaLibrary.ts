@@ -1,11 +1,25 @@
-import * as MediaLibrary from 'expo-media-library/legacy';
+import { Directory, File, Paths } from 'expo-file-system';
+import { Linking, Platform } from 'react-native';
 
-import { createMediaLibrary } from './createMediaLibrary';
+import { bundledAssetFile } from '../imageLoading/bundledAssetFile';
+import { createNativeMediaLibrary, type MediaLibraryModule } from './createNativeMediaLibrary';
 import type { MediaLibraryService } from './types';
 
-// Add-only access ("writeOnly"): the app never reads the user's photos.
-export const mediaLibrary = createMediaLibrary({
-  getPermissionsAsync: (writeOnly, granular) => MediaLibrary.getPermissionsAsync(writeOnly, granular),
-  requestPermissionsAsync: (writeOnly, granular) => MediaLibrary.requestPermissionsAsync(writeOnly, granular),
-  saveToLibraryAsync: (uri) => MediaLibrary.saveToLibraryAsync(uri),
+let sdk: MediaLibraryModule | undefined;
+
+export const mediaLibrary = createNativeMediaLibrary({
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  sdk: () => (sdk ??= require('expo-media-library') as MediaLibraryModule),
+  platform: Platform.OS === 'ios' ? 'ios' : 'android',
+  albumName: 'Vorgalis vs Ostrevan 4K',
+  async namedCopy(uri, fileName) {
+    const folder = new Directory(Paths.cache, 'saving');
+    folder.create({ intermediates: true, idempotent: true });
+    const copy = new File(folder, fileName);
+    new File(uri).copy(copy, { overwrite: true });
+    return copy.uri;
+  },
+  // An Android release build's drawable has no file of its own until it is copied out.
+  assetFileUri: bundledAssetFile,
+  openSettings: () => Linking.openSettings(),
 }) satisfies MediaLibraryService;

@@ -1,14 +1,16 @@
-/** A picture made by the app: a file on the phone, or bytes in the browser. */
-export type SavablePicture = { readonly kind: 'file'; readonly uri: string } | { readonly kind: 'blob'; readonly blob: Blob };
+/** What a save to the photo library came to: saved, or refused because the user denied access. */
+export type LibrarySaveResult = 'saved' | 'denied';
 
-/** "denied": the user did not let the app add to the photo library; nothing was saved. */
-export type SaveOutcome = 'saved' | 'denied';
-
-/** The phone's photo library, to which the app only adds. */
+/** The phone's photo library, as far as the app adds pictures to it. */
 export interface MediaLibraryService {
   /**
-   * Adds the picture to the photo library, asking for add-only access the first time it is
-   * needed. Rejects when the library cannot take the picture.
+   * Saves a local picture file (a file:// URI on a phone; in a browser any address the page can
+   * fetch, which it downloads) to the photo library under `fileName`. Asks for leave to add photos
+   * when first needed and answers 'denied' when the user refuses it. Rejects when the save fails.
    */
-  savePicture(picture: SavablePicture, fileName: string): Promise<SaveOutcome>;
+  saveFile(uri: string, fileName: string): Promise<LibrarySaveResult>;
+  /** Saves a bundled picture (its asset module) in the same way. */
+  saveAsset(asset: number, fileName: string): Promise<LibrarySaveResult>;
+  /** Opens the app's page of the system settings, where a refused permission can be granted. */
+  openSettings(): Promise<void>;
 }

@@ -21,7 +21,7 @@ export function createPictureCrop(assetFileUri: (asset: number) => Promise<strin
         [{ crop: { originX: rect.left, originY: rect.top, width: rect.width, height: rect.height } }, { resize: { width, height } }],
         { format: 'jpeg', compress: CROP_JPEG_QUALITY },
       );
-      return { kind: 'file', uri: result.uri };
+      return result.uri;
     },
   } satisfies PictureCropService;
 }

@@ -18,7 +18,7 @@ export function createFakePictureCrop(): FakePictureCrop {
     cropPicture: (asset, rect, width, height) =>
       faults.guard('cropPicture', async () => {
         cropped.push({ asset, rect, width, height });
-        return { kind: 'file', uri: `file:///cache/crop-${cropped.length}.jpg` };
+        return `file:///cache/crop-${cropped.length}.jpg`;
       }),
   } satisfies FakePictureCrop;
 }

@@ -14,10 +14,9 @@ const { pictureCrop } = jest.requireActual<typeof import('./pictureCrop')>('./pi
 describe('pictureCrop (phone)', () => {
   it('crops the bundled file, scales it to the output size and saves a JPEG', async () => {
     mockManipulateAsync.mockResolvedValue({ uri: 'file:///cache/ImageManipulator/1.jpg', width: 1080, height: 2400 });
-    await expect(pictureCrop.cropPicture(7, { left: 10, top: 20, width: 1152, height: 2560 }, 1080, 2400)).resolves.toEqual({
-      kind: 'file',
-      uri: 'file:///cache/ImageManipulator/1.jpg',
-    });
+    await expect(pictureCrop.cropPicture(7, { left: 10, top: 20, width: 1152, height: 2560 }, 1080, 2400)).resolves.toBe(
+      'file:///cache/ImageManipulator/1.jpg',
+    );
     expect(mockManipulateAsync).toHaveBeenCalledWith(
       'file:///bundle/7.jpg',
       [{ crop: { originX: 10, originY: 20, width: 1152, height: 2560 } }, { resize: { width: 1080, height: 2400 } }],
@@ -36,8 +35,8 @@ describe('createBrowserPictureCrop', () => {
     const source = new Blob(['jpeg']);
     const encoded = new Blob(['cropped'], { type: 'image/jpeg' });
     const cutAndEncode = jest.fn().mockResolvedValue(encoded);
-    const crop = createBrowserPictureCrop({ fetchBlob: async () => source, cutAndEncode });
-    await expect(crop.cropPicture(3, { left: 1, top: 2, width: 3, height: 6 }, 30, 60)).resolves.toEqual({ kind: 'blob', blob: encoded });
+    const crop = createBrowserPictureCrop({ fetchBlob: async () => source, cutAndEncode, addressOf: (blob) => (blob === encoded ? 'blob:cropped' : 'blob:other') });
+    await expect(crop.cropPicture(3, { left: 1, top: 2, width: 3, height: 6 }, 30, 60)).resolves.toBe('blob:cropped');
     expect(cutAndEncode).toHaveBeenCalledWith(source, { left: 1, top: 2, width: 3, height: 6 }, 30, 60);
   });
 });

@@ -32,4 +32,6 @@ export const pictureCrop = createBrowserPictureCrop({
       bitmap.close();
     }
   },
+  // Kept for the page's life: a save may read it after this call has answered.
+  addressOf: (blob) => URL.createObjectURL(blob),
 }) satisfies PictureCropService;

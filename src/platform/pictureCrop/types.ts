@@ -1,5 +1,3 @@
-import type { SavablePicture } from '../mediaLibrary/types';
-
 /** A rectangle in a picture's pixels. */
 export interface PixelRect {
   readonly left: number;
@@ -10,6 +8,9 @@ export interface PixelRect {
 
 /** Cuts pictures bundled with the app (named by their asset module). */
 export interface PictureCropService {
-  /** The rectangle of the picture, scaled to `width` x `height` pixels, as a JPEG. Rejects when the picture cannot be read or encoded. */
-  cropPicture(asset: number, rect: PixelRect, width: number, height: number): Promise<SavablePicture>;
+  /**
+   * The rectangle of the picture, scaled to `width` x `height` pixels, as a JPEG: a file:// URI on
+   * a phone, a blob: address in the browser. Rejects when the picture cannot be read or encoded.
+   */
+  cropPicture(asset: number, rect: PixelRect, width: number, height: number): Promise<string>;
 }

@@ -23,5 +23,9 @@ export function createStoragePreferences(storage: TextStorage) {
     setInt: (key, value) => write(key, 'int', value),
     setString: (key, value) => write(key, 'string', value),
     remove: (key) => storage.removeItem(key),
+    async copyRaw(from, to) {
+      const stored = await storage.getItem(from);
+      if (stored !== null) await storage.setItem(to, stored);
+    },
   } satisfies Preferences;
 }

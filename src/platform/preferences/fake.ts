@@ -51,6 +51,7 @@ export function createFakePreferences(): FakePreferences {
     setInt: (key, value) => faults.guard('setInt', () => store.setInt(key, value)),
     setString: (key, value) => faults.guard('setString', () => store.setString(key, value)),
     remove: (key) => faults.guard('remove', () => store.remove(key)),
+    copyRaw: (from, to) => faults.guard('copyRaw', () => store.copyRaw(from, to)),
     seed: (key, value) => {
       stored.set(key, JSON.stringify(value));
     },

@@ -12,4 +12,6 @@ export interface Preferences {
   setInt(key: string, value: number): Promise<void>;
   setString(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /** Copies what is stored under `from`, whatever it holds, unchanged to `to`; nothing when `from` is absent. */
+  copyRaw(from: string, to: string): Promise<void>;
 }
