@@ -25,9 +25,9 @@ import { ViewerAppBar } from './ViewerAppBar';
 import { CENTRED_PLACEMENT, clampPlacement, type CropPlacement, type PixelSize } from './wallpaperCrop';
 
 const FOCUS_ICON = materialIcon(0xe3b4);
-const SAVE_ICON = materialIcon(0xe171);
-const LOCK_ICON = materialIcon(0xe897);
-const HOME_ICON = materialIcon(0xe88a);
+const SAVE_ICON = materialIcon(0xe2c4);
+const LOCK_ICON = materialIcon(0xe3ae);
+const HOME_ICON = materialIcon(0xe318);
 /** Space kept around the frame so that the picture's edges can be seen. */
 const FRAME_MARGIN = 24;
 
