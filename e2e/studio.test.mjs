@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 
 import { launchBrowser, newPhone, openApp, seen, tap, unseen, waitFor } from './harness.mjs';
@@ -26,6 +27,7 @@ const PICTURE = { width: field('width'), height: field('height') };
 const FOCUS = { x: field('focusX'), y: field('focusY') };
 
 const RETURNING_USER = { launchNoticeShown: true };
+const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 let browser;
 before(async () => {
@@ -243,6 +245,35 @@ describe('wallpaper studio', () => {
       }
       await phone.close();
     }
+  });
+});
+
+describe('wallpaper studio, accessibility', () => {
+  test('with a preview shown: no critical or serious axe violation, and every control a finger size', async () => {
+    const phone = await openViewer();
+    const { page } = phone;
+    await openStudio(phone);
+    await tap(page.getByRole('switch', { name: 'Lock screen' }));
+    // Drawn over the frame but let through to it: no hit test finds it, so only its presence counts.
+    await page.getByTestId('lockScreenPreview').waitFor();
+    assert.equal(await page.getByRole('switch', { name: 'Lock screen' }).getAttribute('aria-checked'), 'true');
+    // Evaluated rather than added as a <script> element: the app's policy refuses inline scripts.
+    await page.evaluate(`${AXE_SOURCE}\n;undefined`);
+    const grave = await page.evaluate(async () => {
+      // eslint-disable-next-line no-undef
+      const { violations } = await axe.run(document, { resultTypes: ['violations'] });
+      return violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+    });
+    assert.deepEqual(grave, []);
+    const small = await page.evaluate(() =>
+      [...document.querySelectorAll('[role="button"], [role="switch"], [role="slider"]')]
+        .filter((element) => !element.closest('[aria-hidden="true"]'))
+        .map((element) => [element.getAttribute('aria-label'), element.getBoundingClientRect()])
+        .filter(([, box]) => box.width > 0 && box.right > 0 && box.left < innerWidth && (box.width < 48 || box.height < 48))
+        .map(([name, box]) => `${name} ${Math.round(box.width)} x ${Math.round(box.height)}`),
+    );
+    assert.deepEqual(small, []);
+    await phone.close();
   });
 });
 

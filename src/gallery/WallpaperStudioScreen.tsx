@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { PixelRatio, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
-import { Chip } from 'react-native-paper';
+import { PixelRatio, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppServices } from '../app/AppServices';
 import { useAppTheme } from '../app/AppThemeContext';
 import { reportUncaught } from '../app/guardedZone';
-import { materialIcon } from '../config/IconRef';
+import { materialIcon, type IconRef } from '../config/IconRef';
 import type { Photo } from '../config/Photo';
-import { glyphSource } from '../ui/glyphSource';
+import { IconGlyph } from '../ui/IconGlyph';
 import { MessagePanel } from '../ui/MessagePanel';
 import { pictureFor } from '../ui/pictureFor';
 import { useReducedMotion } from '../ui/useReducedMotion';
@@ -165,31 +165,19 @@ export function WallpaperStudioScreen({ galleryRoute, photo }: Props) {
           </View>
           <View style={[styles.controls, { backgroundColor: theme.colors.background, paddingBottom: 8 + insets.bottom }]}>
             <View style={styles.row}>
-              <Chip compact icon={FOCUS_ICON_SOURCE} onPress={() => act('focus')} accessibilityLabel={STUDIO_TEXTS.focus}>
-                {STUDIO_TEXTS.focus}
-              </Chip>
-              <Chip
-                compact
-                icon={LOCK_ICON_SOURCE}
-                selected={preview === 'lockScreen'}
-                showSelectedCheck={false}
-                accessibilityRole="switch"
-                accessibilityState={{ checked: preview === 'lockScreen' }}
+              <StudioControl label={STUDIO_TEXTS.focus} icon={FOCUS_ICON} onPress={() => act('focus')} />
+              <StudioControl
+                label={STUDIO_TEXTS.lockScreen}
+                icon={LOCK_ICON}
+                checked={preview === 'lockScreen'}
                 onPress={() => togglePreview('lockScreen')}
-              >
-                {STUDIO_TEXTS.lockScreen}
-              </Chip>
-              <Chip
-                compact
-                icon={HOME_ICON_SOURCE}
-                selected={preview === 'homeScreen'}
-                showSelectedCheck={false}
-                accessibilityRole="switch"
-                accessibilityState={{ checked: preview === 'homeScreen' }}
+              />
+              <StudioControl
+                label={STUDIO_TEXTS.homeScreen}
+                icon={HOME_ICON}
+                checked={preview === 'homeScreen'}
                 onPress={() => togglePreview('homeScreen')}
-              >
-                {STUDIO_TEXTS.homeScreen}
-              </Chip>
+              />
             </View>
             <View style={styles.row}>
               <ExtendedActionButton label={isIos ? STUDIO_TEXTS.saveToPhotos : STUDIO_TEXTS.save} icon={SAVE_ICON} onPress={save} />
@@ -206,13 +194,43 @@ export function WallpaperStudioScreen({ galleryRoute, photo }: Props) {
 }
 
 const FIRST_PAGE = { page: () => 0 };
-const FOCUS_ICON_SOURCE = glyphSource(FOCUS_ICON);
-const LOCK_ICON_SOURCE = glyphSource(LOCK_ICON);
-const HOME_ICON_SOURCE = glyphSource(HOME_ICON);
+
+interface ControlProps {
+  readonly label: string;
+  readonly icon: IconRef;
+  readonly onPress: () => void;
+  /** A switch when given: the preview it shows is on. */
+  readonly checked?: boolean;
+}
+
+/** A rounded control of the studio's bar, a finger's size high; a switch when it has a state. */
+function StudioControl({ label, icon, onPress, checked }: ControlProps) {
+  const theme = useAppTheme();
+  const on = checked === true;
+  const color = on ? theme.colors.onSecondary : theme.colors.onSurface;
+  return (
+    <TouchableRipple
+      borderless
+      accessibilityRole={checked === undefined ? 'button' : 'switch'}
+      accessibilityLabel={label}
+      aria-checked={checked}
+      onPress={onPress}
+      style={[styles.control, { borderColor: theme.colors.divider, backgroundColor: on ? theme.colors.secondary : 'transparent' }]}
+    >
+      <View style={styles.controlContent}>
+        <IconGlyph icon={icon} size={18} color={color} />
+        <Text style={[theme.textTheme.button, styles.controlLabel, { color }]}>{label}</Text>
+      </View>
+    </TouchableRipple>
+  );
+}
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   area: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   controls: { paddingVertical: 8, paddingHorizontal: 8, gap: 8 },
   row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8 },
+  control: { minHeight: 48, borderRadius: 24, borderWidth: 1, justifyContent: 'center' },
+  controlContent: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  controlLabel: { marginLeft: 6 },
 });
