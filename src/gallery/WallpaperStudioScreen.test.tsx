@@ -53,7 +53,7 @@ describe('WallpaperStudioScreen', () => {
     );
 
     fireEvent.press(screen.getByLabelText('Set'));
-    await act(async () => fireEvent.press(await screen.findByLabelText('Home screen')));
+    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Home screen' })));
     await settle();
     expect(await screen.findByText('Wallpaper set')).toBeTruthy();
     const expected = wallpaperCrop(SIZE, screenSize, { zoom: 1.25, centreX, centreY: 0.5 });
