@@ -1,4 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { Dimensions } from 'react-native';
 
 import { navigatorRef } from '../app/RootApp';
@@ -60,6 +62,16 @@ describe('WallpaperStudioScreen', () => {
     expect(edges(app.platform)).toEqual([{ left: expected.left, top: expected.top, right: expected.left + expected.width, bottom: expected.top + expected.height }]);
     // Remembered for next time.
     expect(app.platform.preferences.keys()).toContain(`studioCrop_${GALLERY!.config.route}/${PHOTO.image.kind === 'asset' ? PHOTO.image.assetPath.split('/').pop() : ''}`);
+  });
+
+  it('a double tap centres the crop again', async () => {
+    const { frame } = await openStudio();
+    await act(async () => fireEvent(frame, 'accessibilityAction', { nativeEvent: { actionName: 'moveDown' } }));
+    await act(async () => fireEvent(frame, 'accessibilityAction', { nativeEvent: { actionName: 'zoomIn' } }));
+    expect(screen.getByTestId('studioFrame').props['aria-valuetext']).not.toMatch(/^Zoom 1\.0 times/);
+    act(() => fireGestureHandler(getByGestureTestId('studioDoubleTap'), [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END }]));
+    await settle();
+    expect(screen.getByTestId('studioFrame').props['aria-valuetext']).toBe('Zoom 1.0 times, centred 50 % across and 50 % down');
   });
 
   it('offers "Save to Photos" and no Set on iOS', async () => {
