@@ -9,7 +9,7 @@
 //   npm run bench                       7 rounds
 //   npm run bench -- --rounds 9         more rounds
 //   npm run bench -- --no-build         reuse the builds in bench-out/
-//   npm run bench -- --only viewer,js   some of: load, throttled, slow4g, tap, galleries, viewer, growth, js
+//   npm run bench -- --only viewer,js   some of: load, throttled, slow4g, tap, galleries, viewer, growth, js, studio
 //
 // Picture memory is the sum of the allocators of the page's renderer that
 // hold pictures, in a memory-infra dump (see memoryDump in browser.mjs):
@@ -28,10 +28,11 @@ import { allGalleries, dashboardLoad, firstTap, growth, SLOW_4G, viewer } from '
 import { BIG_GALLERY_SIZE, loadPictures } from './pictures.mjs';
 import { bundleByPackage, mainBundle } from './bundleMap.mjs';
 import { buildRow, formatValue, median, printDetails, printTable, spread } from './report.mjs';
+import { studio, studioRows } from './studio.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const out = path.join(root, 'bench-out');
-const SCENARIOS = ['load', 'throttled', 'slow4g', 'tap', 'galleries', 'viewer', 'growth', 'js'];
+const SCENARIOS = ['load', 'throttled', 'slow4g', 'tap', 'galleries', 'viewer', 'growth', 'js', 'studio'];
 const MEASUREMENT_TIMEOUT_MS = 180_000;
 const VIEWER_PAGES = 14;
 
@@ -279,6 +280,7 @@ for (let round = 0; round < options.rounds; round += 1) {
     await measure(app, 'growth', round, 'g14.', (a) => growth(browser, a, galleries[0]));
     await measure(app, 'growth', round, `g${BIG_GALLERY_SIZE}.`, (a) => growth(browser, a, pictures.big));
   }
+  await measure('ours', 'studio', round, 'studio.', (a) => studio(browser, a, pictures));
   if (!apps.big) {
     // Until the app can be built with a large gallery: what one more picture
     // costs, from its smallest and largest galleries.
@@ -389,6 +391,7 @@ const rowDefs = [
   { figure: '7', what: 'layout shift while scrolling (CLS)', unit: '', ours: mine('scrollCls', 'galleries'), ...vs('naive', 'scrollCls', 'galleries'), goal: atMost(0.1, '<= 0.1') },
   { figure: '7', what: 'blank tiles while scrolling', unit: 'share', ours: mine('blankShare', 'galleries'), ...vs('naive', 'blankShare', 'galleries'), goal: atMost(0, '0%') },
   { figure: '7', what: 'tiles not sharp while scrolling (blank or placeholder)', unit: 'share', ours: mine('notSharpShare', 'galleries'), ...vs('floor', 'notSharpShare', 'galleries'), goal: atMost(0.02, '<= 2%') },
+  ...studioRows(figure),
 ];
 
 const rows = rowDefs.map(buildRow);
