@@ -101,8 +101,9 @@ describe('favourites', () => {
     await tap(page.getByTestId('drawer').getByText('Favourites', { exact: true }));
     await seen(heading(page, 'Favourites'));
 
-    // Step 4: the grid holds the three photos in marking order.
+    // Step 4: the grid holds the three photos in marking order, over a banner as in a gallery.
     await seen(tile(page, a.title));
+    await seen(page.getByLabel('Test banner ad', { exact: true }));
     assert.deepEqual(await tilesOnScreen(page), [`${a.title}, 1 of 3`, `${b.title}, 2 of 3`, `${c.title}, 3 of 3`]);
 
     // Step 5: the viewer pages through the favourites, across the two galleries.
