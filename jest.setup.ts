@@ -7,3 +7,11 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 // The safe-area provider waits for native metrics that Jest does not have.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// Jest cannot run import(): the chunk the reporter loads lazily is required in its place.
+jest.mock('./src/reporting/loadEventSignature', () => ({
+  loadEventSignature: async () => jest.requireActual('./src/reporting/eventSignature'),
+}));
+jest.mock('./src/screens/search/loadSearchScreens', () => ({
+  loadSearchScreens: async () => jest.requireActual('./src/screens/search/searchScreens'),
+}));

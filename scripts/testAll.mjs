@@ -1,6 +1,6 @@
 // `npm test`: every check of the project, in one command.
 //
-//   pictures   node scripts/makePictures.mjs
+//   pictures   node scripts/makePictures.mjs, node scripts/subsetIconFonts.mjs
 //   lint       eslint . --max-warnings 0
 //   typecheck  tsc --noEmit
 //   jest       jest --ci
@@ -102,7 +102,11 @@ function readJson(file) {
 // Each step resolves with { ok, passed?, failed? }; steps without counts of
 // their own count as one failed test when they fail.
 const steps = {
-  pictures: async () => ({ ok: (await runCommand(process.execPath, ['scripts/makePictures.mjs'])) === 0 }),
+  pictures: async () => ({
+    ok:
+      (await runCommand(process.execPath, ['scripts/makePictures.mjs'])) === 0 &&
+      (await runCommand(process.execPath, ['scripts/subsetIconFonts.mjs'])) === 0,
+  }),
   lint: async () => ({ ok: (await runCommand('npx', ['eslint', '.', '--max-warnings', '0'])) === 0 }),
   typecheck: async () => ({ ok: (await runCommand('npx', ['tsc', '--noEmit'])) === 0 }),
   jest: async () => {
@@ -115,7 +119,10 @@ const steps = {
     return { ok: code === 0, passed, failed };
   },
   web: async (prefix) => ({
-    ok: (await runCommand('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { prefix })) === 0,
+    ok:
+      (await runCommand('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { prefix })) === 0 &&
+      // The Content Security Policy goes into the export's index.html.
+      (await runCommand(process.execPath, ['scripts/webCsp.mjs', 'dist'], { prefix })) === 0,
   }),
   android: async (prefix) => ({
     ok:

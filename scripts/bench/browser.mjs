@@ -72,6 +72,8 @@ async function trackNetwork(cdp, origin) {
     reset() {
       state.imageBytes = 0;
       state.imageCount = 0;
+      // What the page asks for next may come a frame or two later: quiet is counted from here.
+      state.lastActivity = Date.now();
     },
   };
   cdp.on('Network.requestWillBeSent', ({ requestId, request, type }) => {
@@ -129,15 +131,12 @@ export async function jsHeap(phone) {
 }
 
 /**
- * A memory-infra dump of the whole browser, traced from the page's own
+ * One memory-infra dump of the whole browser, traced from the page's own
  * target: the trace names the renderer of the page's main frame
  * (TracingStartedInBrowser), and that renderer's process dump holds the
- * allocators. `cc/image_memory` is the compositor's cache of decoded images,
- * `canvas` the backing stores of canvases.
- * Returns sizes in bytes.
+ * allocators, by name, in bytes.
  */
-export async function memoryDump(phone) {
-  const { cdp } = phone;
+async function rendererAllocators(cdp) {
   const events = [];
   const collect = ({ value }) => events.push(...value);
   cdp.on('Tracing.dataCollected', collect);
@@ -159,24 +158,41 @@ export async function memoryDump(phone) {
     await complete;
     cdp.off('Tracing.dataCollected', collect);
   }
-  if (!dumped?.success) throw new Error('Chromium did not take the memory dump');
-
+  if (!dumped?.success) return null;
   const started = events.find((e) => e.name === 'TracingStartedInBrowser');
   const frame = started?.args?.data?.frames?.find((f) => f.isOutermostMainFrame) ?? started?.args?.data?.frames?.[0];
-  if (!frame) throw new Error('the trace does not name the page\'s renderer');
+  if (!frame) return null;
   const dump = events.filter((e) => e.ph === 'v' && e.pid === frame.processId && e.args?.dumps?.allocators).pop();
-  if (!dump) throw new Error(`no memory dump of renderer ${frame.processId}`);
-  const size = (name) => {
-    const value = dump.args.dumps.allocators[name]?.attrs?.size?.value;
-    return value === undefined ? 0 : parseInt(value, 16);
-  };
-  return {
-    // Decoded pictures live in the compositor's image cache, or in canvases a page draws them into.
-    imageMemory: size('cc/image_memory') + size('canvas'),
-    discardable: size('discardable'),
-    imageResources: size('web_cache/Image_resources'),
-    v8: size('v8'),
-  };
+  if (!dump) return null;
+  return Object.fromEntries(Object.entries(dump.args.dumps.allocators).map(([name, a]) => [name, a?.attrs?.size?.value === undefined ? null : parseInt(a.attrs.size.value, 16)]));
+}
+
+/**
+ * The memory of the page's renderer that holds its pictures: `cc/image_memory`
+ * (the compositor's cache of decoded images), `canvas` (2D canvases' backing
+ * stores) and `malloc` (where a bitmaprenderer canvas keeps the bitmap handed
+ * to it, beside the renderer's other small allocations, which every page pays
+ * alike). A dump that lacks the image allocator or shows it empty is not a
+ * figure: it is taken again, and after three such dumps the measurement fails.
+ * Returns sizes in bytes.
+ */
+export async function memoryDump(phone) {
+  for (let attempt = 1; attempt <= 3; attempt += 1) {
+    const allocators = await rendererAllocators(phone.cdp);
+    const size = (name) => allocators?.[name] ?? 0;
+    if (allocators && allocators['cc/image_memory'] > 0 && size('malloc') > 0) {
+      return {
+        pictureMemory: size('cc/image_memory') + size('canvas') + size('malloc'),
+        imageMemory: size('cc/image_memory'),
+        canvas: size('canvas'),
+        malloc: size('malloc'),
+        discardable: size('discardable'),
+        v8: size('v8'),
+      };
+    }
+    await sleep(500);
+  }
+  throw new Error('three memory dumps in a row without the image allocator (cc/image_memory)');
 }
 
 export async function setCpuThrottling(phone, rate) {

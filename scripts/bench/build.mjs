@@ -68,7 +68,10 @@ function writeData(dir, pictures) {
   writeFileSync(path.join(dir, 'bench-data.js'), `window.BENCH_DATA = ${JSON.stringify(pictures)};\n`);
 }
 
-/** A one-file Expo project under bench-out/build/<name>, exported to bench-out/<name>. */
+/**
+ * A one-file Expo project under bench-out/build/<name>, exported to bench-out/<name> with our
+ * Metro and Babel settings (and, through expoExport, our .env).
+ */
 async function tinyExpoApp(root, out, name, entryFile) {
   const projectDir = path.join(out, 'build', name);
   mkdirSync(projectDir, { recursive: true });
@@ -78,6 +81,7 @@ async function tinyExpoApp(root, out, name, entryFile) {
     JSON.stringify({ expo: { name: `bench-${name}`, slug: `bench-${name}`, web: { bundler: 'metro', output: 'single' } } }, null, 2),
   );
   copyFileSync(entryFile, path.join(projectDir, 'index.js'));
+  for (const file of ['metro.config.js', 'babel.config.js']) copyFileSync(path.join(root, file), path.join(projectDir, file));
   const outDir = path.join(out, name);
   const result = await expoExport(root, projectDir, outDir, path.join(out, `build-${name}.log`));
   if (!result.ok || !existsSync(path.join(outDir, 'index.html'))) {
@@ -104,6 +108,8 @@ function appReadsBigGallerySetting(root) {
 async function buildOurs(root, out) {
   const pictures = await run(process.execPath, [path.join(root, 'scripts/makePictures.mjs')], { cwd: root, logFile: path.join(out, 'build-pictures.log') });
   if (!pictures.ok) return { ours: { error: `the pictures could not be made: ${lastLines(pictures.log, 3)}` }, big: { error: 'no pictures' } };
+  const fonts = await run(process.execPath, [path.join(root, 'scripts/subsetIconFonts.mjs')], { cwd: root, logFile: path.join(out, 'build-fonts.log') });
+  if (!fonts.ok) return { ours: { error: `the icon fonts could not be made: ${lastLines(fonts.log, 3)}` }, big: { error: 'no icon fonts' } };
 
   const outDir = path.join(out, 'ours');
   // With a source map, to tell which packages the bundle's bytes come from.

@@ -7,6 +7,7 @@ export function benchRuntime() {
   const bench = {
     lcp: null,
     lcpElement: null,
+    fcp: null,
     shifts: [],
     tapAt: null,
     taps: [],
@@ -23,6 +24,15 @@ export function benchRuntime() {
     }).observe({ type: 'largest-contentful-paint', buffered: true });
   } catch {
     // no paint timing in this browser: the figure stays empty
+  }
+  try {
+    // Every request of the page is counted, not just the first 250.
+    performance.setResourceTimingBufferSize(10_000);
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') bench.fcp = entry.startTime;
+    }).observe({ type: 'paint', buffered: true });
+  } catch {
+    // as above
   }
   try {
     new PerformanceObserver((list) => {
@@ -256,6 +266,55 @@ export function benchRuntime() {
   };
 
   bench.elementCount = () => document.getElementsByTagName('*').length;
+
+  /** Kind of a fetched resource, by its address and initiator. */
+  const kindOf = (entry) => {
+    if (/\.(ttf|otf|woff2?)(\?|$)/i.test(entry.name)) return 'font';
+    if (entry.initiatorType === 'script' || /\.m?js(\?|$)/.test(entry.name)) return 'script';
+    if (entry.initiatorType === 'link' && /\.css(\?|$)/.test(entry.name)) return 'style';
+    if (/\.css(\?|$)/.test(entry.name)) return 'style';
+    if (entry.initiatorType === 'img' || /\.(jpe?g|png|webp|avif|gif|svg)(\?|$)/i.test(entry.name)) return 'image';
+    return 'other';
+  };
+
+  /**
+   * Everything the page requested before `time` (ms since navigation), by kind (script, font,
+   * style, image, other): address paths on the page's own host, and bytes on the wire of the rest.
+   */
+  bench.requestedBefore = (time) => {
+    const paths = { script: [], font: [], style: [], image: [], other: [] };
+    for (const entry of performance.getEntriesByType('resource')) {
+      if (entry.startTime >= time || entry.name.startsWith('data:')) continue;
+      const url = new URL(entry.name);
+      if (url.origin === location.origin) paths[kindOf(entry)].push(url.pathname);
+    }
+    return paths;
+  };
+
+  /**
+   * Resolves, once `what` holds ('tiles': tiles of a grid on screen, or an interstitial ad in
+   * front of them; 'text:<t>': an element with that text on screen), to that frame's time; to
+   * null after `timeout` ms.
+   */
+  bench.waitFor = async (what, { timeout = 10_000 } = {}) => {
+    const text = what.startsWith('text:') ? what.slice(5) : null;
+    const holds = () => {
+      if (text === null) {
+        if (document.querySelector('[aria-label="Close ad"]')) return true;
+        return visibleTiles().length > 0;
+      }
+      for (const el of document.querySelectorAll('div, span')) {
+        if (el.childElementCount === 0 && el.textContent === text && el.getBoundingClientRect().height > 0) return true;
+      }
+      return false;
+    };
+    const deadline = performance.now() + timeout;
+    while (performance.now() < deadline) {
+      const now = await frame();
+      if (holds()) return now;
+    }
+    return null;
+  };
 
   /** When the last script and the last font of the page had arrived, in ms since navigation. */
   bench.resourcesDone = () => {

@@ -14,6 +14,8 @@ const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 const BROWSE_SPEED = 3000;
 /** The network of the browsing runs: 20 Mbit/s down, 5 up, 40 ms round trip. */
 const BROWSE_NETWORK = { offline: false, latency: 40, downloadThroughput: 2_500_000, uploadThroughput: 625_000 };
+/** Lighthouse's slow 4G: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
+export const SLOW_4G = { offline: false, latency: 150, downloadThroughput: 204_800, uploadThroughput: 93_750 };
 /** Scroll speed of the run to the end of a large gallery. */
 const SEEK_SPEED = 12_000;
 
@@ -43,13 +45,16 @@ const bench = (phone, fn, arg) => phone.page.evaluate(fn, arg);
  * with `gallery`, taps the first gallery's card and counts the bytes of its
  * first screen.
  */
-export function dashboardLoad(browser, app, { cpuRate = 1, gallery = false } = {}) {
+export function dashboardLoad(browser, app, { cpuRate = 1, gallery = false, network = null } = {}) {
   return withPhone(browser, app, async (phone) => {
     if (cpuRate !== 1) await setCpuThrottling(phone, cpuRate);
+    if (network) await phone.cdp.send('Network.emulateNetworkConditions', network);
     await app.open(phone);
-    await networkQuiet(phone, { quietMs: cpuRate === 1 ? 800 : 1500 });
+    await networkQuiet(phone, { quietMs: cpuRate === 1 && !network ? 800 : 1500, maxMs: network ? 40_000 : 15_000 });
     await sleep(300);
     const page = await bench(phone, () => ({
+      fcp: window.__bench.fcp,
+      beforeFcp: window.__bench.fcp === null ? null : window.__bench.requestedBefore(window.__bench.fcp),
       lcp: window.__bench.lcp,
       lcpElement: window.__bench.lcpElement,
       cls: window.__bench.cls(),
@@ -58,7 +63,10 @@ export function dashboardLoad(browser, app, { cpuRate = 1, gallery = false } = {
     }));
     const time = await metrics(phone);
     const result = {
+      fcpMs: page.fcp,
       lcpMs: page.lcp,
+      // What was requested before the first contentful paint, by kind (the run weighs the files).
+      beforeFcp: page.beforeFcp,
       lcpElement: page.lcpElement,
       // Where the main thread's time went until the page settled, and when its code and fonts had arrived.
       scriptMs: time.ScriptDuration * 1000,
@@ -81,6 +89,43 @@ export function dashboardLoad(browser, app, { cpuRate = 1, gallery = false } = {
       result.galleryImages = phone.network.imageCount;
     }
     return result;
+  });
+}
+
+/**
+ * A tap made as soon as the target is painted (the page just loaded, its
+ * scripts perhaps still on their way), and the time from the touch to the
+ * first frame that answers it: `target` is the accessible name of what is
+ * tapped, `answer` what the answer shows (see bench.waitFor). A tap that gets
+ * no answer within 10 s is lost.
+ */
+export function firstTap(browser, app, { target, answer, cpuRate = 4 }) {
+  return withPhone(browser, app, async (phone) => {
+    const { page, cdp } = phone;
+    if (cpuRate !== 1) await setCpuThrottling(phone, cpuRate);
+    await page.goto(app.url ?? `${app.origin}/`, { waitUntil: 'commit' });
+    const handle = await page.waitForFunction(
+      (name) => {
+        const el = [...document.querySelectorAll('[aria-label]')].find((e) => e.getAttribute('aria-label') === name);
+        const r = el?.getBoundingClientRect();
+        if (!r || r.width === 0 || r.height === 0 || r.top >= window.innerHeight) return null;
+        return { x: r.left + r.width / 2, y: Math.min(r.top + r.height / 2, (r.top + window.innerHeight) / 2), paintedAt: window.__bench.fcp };
+      },
+      target,
+      { polling: 'raf', timeout: 30_000 },
+    );
+    const { x, y } = await handle.jsonValue();
+    await bench(phone, () => window.__bench.armTap());
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    const answeredAt = await bench(phone, (what) => window.__bench.waitFor(what, { timeout: 10_000 }), answer);
+    const tapAt = await bench(phone, () => window.__bench.tapAt);
+    const fcp = await bench(phone, () => window.__bench.fcp);
+    return {
+      tapAnsweredMs: answeredAt === null || tapAt === null ? null : answeredAt - tapAt,
+      tapLost: answeredAt === null ? 1 : 0,
+      tapAfterFcpMs: tapAt === null || fcp === null ? null : tapAt - fcp,
+    };
   });
 }
 
@@ -114,7 +159,10 @@ export function allGalleries(browser, app, galleries) {
     await sleep(1000);
     const memory = await memoryDump(phone);
     return {
+      galleriesPictureMemory: memory.pictureMemory,
       galleriesImageMemory: memory.imageMemory,
+      galleriesCanvasMemory: memory.canvas,
+      galleriesMallocMemory: memory.malloc,
       galleriesDiscardable: memory.discardable,
       scrollCls: totals.cls,
       blankShare: totals.tileFrames ? totals.blank / totals.tileFrames : null,
@@ -166,7 +214,10 @@ export function viewer(browser, app, { openGrid, pages }) {
       tapToSharpMs: sharp.at - tapAt,
       sharpWidth: sharp.width,
       pagesSharp: reached,
+      viewerPictureMemory: memory.pictureMemory,
       viewerImageMemory: memory.imageMemory,
+      viewerCanvasMemory: memory.canvas,
+      viewerMallocMemory: memory.malloc,
       viewerDiscardable: memory.discardable,
       missedPages: misses,
     };

@@ -66,6 +66,8 @@ function picture(sizes, galleryId, file, title) {
     height: size.height ?? 2560,
     tileWidth: size.tileWidth ?? 540,
     tileHeight: size.tileHeight ?? 960,
+    screenWidth: size.screenWidth ?? 1080,
+    screenHeight: size.screenHeight ?? 1920,
   };
 }
 

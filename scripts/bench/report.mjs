@@ -9,6 +9,14 @@ export function median(values) {
   return numbers.length % 2 ? numbers[middle] : (numbers[middle - 1] + numbers[middle]) / 2;
 }
 
+/** (max - min) / median of the rounds' values; null for fewer than two values. */
+export function spread(values) {
+  const numbers = values.filter((v) => typeof v === 'number' && Number.isFinite(v));
+  const m = median(numbers);
+  if (numbers.length < 2 || !m) return null;
+  return (Math.max(...numbers) - Math.min(...numbers)) / Math.abs(m);
+}
+
 export function formatValue(value, unit) {
   if (value === null || value === undefined) return 'n/a';
   switch (unit) {
@@ -38,6 +46,8 @@ export function buildRow(def) {
   const row = { figure: def.figure, what: def.what, unit: def.unit, peerName: def.peerName ?? null, goal: def.goal?.text ?? '—' };
   row.ours = ours.median ?? null;
   row.peer = peer?.median ?? null;
+  row.spread = ours.spread ?? null;
+  row.peerSpread = peer?.spread ?? null;
   const reasons = [];
   if (row.ours === null) reasons.push(`ours: ${ours.reason ?? 'not measured'}`);
   if (peer && row.peer === null) reasons.push(`${def.peerName}: ${peer.reason ?? 'not measured'}`);
@@ -73,13 +83,17 @@ export function printTable(rows, write = console.log) {
       formatValue(row.ours, row.unit),
       row.peerName ? `${formatValue(row.peer, row.unit)} ${row.peerName}` : '—',
       row.ratio === null ? (row.peerName ? 'n/a' : '—') : `${row.ratio.toFixed(2)}x`,
+      [row.spread, row.peerSpread]
+        .slice(0, row.peerName ? 2 : 1)
+        .map((x) => (x === null ? '–' : `${Math.round(x * 100)}%`))
+        .join(' / '),
       row.goal,
       (row.met === null ? (row.goal === '—' ? '' : 'n/a') : row.met ? 'yes' : 'NO') + note,
     ];
   });
-  const header = ['fig', 'figure', 'ours (median)', 'peer (median)', 'ours/peer', 'goal', 'met?'];
+  const header = ['fig', 'figure', 'ours (median)', 'peer (median)', 'ours/peer', 'spread ours / peer', 'goal', 'met?'];
   const widths = header.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i].length)));
-  const right = [false, false, true, true, true, false, false];
+  const right = [false, false, true, true, true, true, false, false];
   const format = (cells) => cells.map((c, i) => pad(c, widths[i], right[i])).join('  ').trimEnd();
   write(format(header));
   write(widths.map((w) => '-'.repeat(w)).join('  '));

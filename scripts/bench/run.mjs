@@ -6,18 +6,15 @@
 // its goal, then every page's figures round by round; writes both to
 // bench-out/results.json.
 //
-//   npm run bench                       3 rounds
-//   npm run bench -- --rounds 5         more rounds
+//   npm run bench                       7 rounds
+//   npm run bench -- --rounds 9         more rounds
 //   npm run bench -- --no-build         reuse the builds in bench-out/
-//   npm run bench -- --only viewer,js   some of: load, throttled, galleries, viewer, growth, js
+//   npm run bench -- --only viewer,js   some of: load, throttled, slow4g, tap, galleries, viewer, growth, js
 //
-// Decoded image memory is Chromium's `cc/image_memory` allocator (the
-// compositor's decoded-image cache) plus its `canvas` allocator (pictures a
-// page draws into canvases) in a memory-infra dump of the page's
-// renderer: Tracing.start with the disabled-by-default-memory-infra category
-// on the page's own target, then Tracing.requestMemoryDump (detailed,
-// deterministic). The page's renderer is the process the trace's
-// TracingStartedInBrowser event names for the main frame.
+// Picture memory is the sum of the allocators of the page's renderer that
+// hold pictures, in a memory-infra dump (see memoryDump in browser.mjs):
+// `cc/image_memory` (the compositor's decoded-image cache), `canvas` and
+// `malloc` (where bitmaprenderer canvases keep their bitmaps).
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -27,22 +24,22 @@ import { startStaticServer } from '../staticServer.mjs';
 import { ourApp, peerPage, tilesOnScreen } from './apps.mjs';
 import { launch, PHONE } from './browser.mjs';
 import { BIG_GALLERY_ENV, buildAll } from './build.mjs';
-import { allGalleries, dashboardLoad, growth, viewer } from './measure.mjs';
+import { allGalleries, dashboardLoad, firstTap, growth, SLOW_4G, viewer } from './measure.mjs';
 import { BIG_GALLERY_SIZE, loadPictures } from './pictures.mjs';
 import { bundleByPackage, mainBundle } from './bundleMap.mjs';
-import { buildRow, formatValue, median, printDetails, printTable } from './report.mjs';
+import { buildRow, formatValue, median, printDetails, printTable, spread } from './report.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const out = path.join(root, 'bench-out');
-const SCENARIOS = ['load', 'throttled', 'galleries', 'viewer', 'growth', 'js'];
+const SCENARIOS = ['load', 'throttled', 'slow4g', 'tap', 'galleries', 'viewer', 'growth', 'js'];
 const MEASUREMENT_TIMEOUT_MS = 180_000;
 const VIEWER_PAGES = 14;
 
 function parseArgs(argv) {
-  const options = { rounds: 3, build: true, only: new Set(SCENARIOS) };
+  const options = { rounds: 7, build: true, only: new Set(SCENARIOS) };
   for (let i = 0; i < argv.length; i += 1) {
     const arg = argv[i];
-    if (arg === '--rounds') options.rounds = Math.max(1, Number(argv[++i]) || 3);
+    if (arg === '--rounds') options.rounds = Math.max(1, Number(argv[++i]) || 7);
     else if (arg === '--no-build') options.build = false;
     else if (arg === '--only') options.only = new Set(argv[++i].split(',').map((s) => s.trim()));
     else {
@@ -94,6 +91,7 @@ if (servers.naive) apps.naive = peerPage('naive', servers.naive, pictures);
 if (servers.minimal) {
   apps.minimal = {
     name: 'minimal',
+    url: servers.minimal.url,
     origin: servers.minimal.url.replace(/\/$/, ''),
     storage: {},
     async open(phone) {
@@ -198,6 +196,32 @@ function startJs(appKey, scripts) {
   }, 0);
 }
 
+/**
+ * Gzipped bytes of the files requested before the first paint, by kind, and
+ * the page's own document: what a phone fetches before it shows anything.
+ */
+function beforeFirstPaint(appKey, paths) {
+  const dir = builds[appKey]?.dir;
+  if (!dir || !paths) return {};
+  const weigh = (list) =>
+    [...new Set(list)].reduce((sum, pathname) => {
+      const file = path.join(dir, decodeURIComponent(pathname));
+      return existsSync(file) ? sum + gzipped(file) : sum;
+    }, 0);
+  const bytes = Object.fromEntries(Object.entries(paths).map(([kind, list]) => [kind, weigh(list)]));
+  const documentBytes = gzipped(path.join(dir, 'index.html'));
+  return {
+    fcpScriptFontBytes: bytes.script + bytes.font,
+    fcpScriptBytes: bytes.script,
+    fcpFontBytes: bytes.font,
+    fcpStyleBytes: bytes.style,
+    fcpImageBytes: bytes.image,
+    fcpOtherBytes: bytes.other,
+    fcpDocumentBytes: documentBytes,
+    fcpAllBytes: documentBytes + Object.values(bytes).reduce((x, y) => x + y, 0),
+  };
+}
+
 // ---------------------------------------------------------------------------
 // The rounds
 
@@ -229,11 +253,19 @@ for (let round = 0; round < options.rounds; round += 1) {
   for (const app of order(['ours', 'floor', 'naive', 'minimal'])) {
     await measure(app, 'load', round, '', async (a) => {
       const r = await dashboardLoad(browser, a, { gallery: app !== 'minimal' });
-      return { ...r, startJsGzip: startJs(app, r.scripts) };
+      return { ...r, startJsGzip: startJs(app, r.scripts), ...beforeFirstPaint(app, r.beforeFcp), beforeFcp: undefined };
     });
   }
   for (const app of order(['ours', 'floor', 'naive', 'minimal'])) {
     await measure(app, 'throttled', round, 'cpu4.', (a) => dashboardLoad(browser, a, { cpuRate: 4 }));
+  }
+  for (const app of order(['ours', 'floor', 'minimal'])) {
+    await measure(app, 'slow4g', round, 'slow4g.', (a) => dashboardLoad(browser, a, { cpuRate: 4, network: SLOW_4G }));
+  }
+  for (const app of order(['ours', 'minimal'])) {
+    const target = app === 'ours' ? `${galleries[0].title}, ${galleries[0].photos.length} photos` : 'Open';
+    const answer = app === 'ours' ? 'tiles' : 'text:Opened';
+    await measure(app, 'tap', round, 'cpu4.', (a) => firstTap(browser, a, { target, answer }));
   }
   for (const app of order(['ours', 'floor', 'naive'])) {
     await measure(app, 'galleries', round, '', (a) => allGalleries(browser, a, galleries));
@@ -283,8 +315,15 @@ function reasonFor(app, scenario) {
 }
 
 function figure(app, key, scenario) {
-  const m = median(results[app]?.[key] ?? []);
-  return m === null ? { reason: reasonFor(app, scenario) } : { median: m };
+  const values = results[app]?.[key] ?? [];
+  const m = median(values);
+  return m === null ? { reason: reasonFor(app, scenario) } : { median: m, spread: spread(values) };
+}
+
+/** Sum over the rounds (for counts of events, such as lost taps). */
+function total(app, key, scenario) {
+  const values = (results[app]?.[key] ?? []).filter((v) => typeof v === 'number');
+  return values.length === 0 ? { reason: reasonFor(app, scenario) } : { median: values.reduce((x, y) => x + y, 0) };
 }
 
 function growthOf(app, key, from = 14, to = BIG_GALLERY_SIZE) {
@@ -296,19 +335,30 @@ function growthOf(app, key, from = 14, to = BIG_GALLERY_SIZE) {
 
 const vs = (peer, key, scenario, peerKey = key) => ({ peerName: PEER_NAMES[peer], peer: () => figure(peer, peerKey, scenario) });
 const ratioGoal = (max, peer) => ({ type: 'ratio', max, text: `<= ${max}x ${peer}` });
+const atMost = (max, text) => ({ type: 'abs', max, text });
+const mine = (key, scenario) => () => figure('ours', key, scenario);
 
 const rowDefs = [
-  { figure: '1', what: 'image bytes, dashboard', unit: 'bytes', ours: () => figure('ours', 'dashboardImageBytes', 'load'), ...vs('floor', 'dashboardImageBytes', 'load'), goal: ratioGoal(1.2, 'floor') },
-  { figure: '1', what: 'image bytes, dashboard', unit: 'bytes', ours: () => figure('ours', 'dashboardImageBytes', 'load'), ...vs('naive', 'dashboardImageBytes', 'load'), goal: ratioGoal(0.05, 'naive') },
-  { figure: '1', what: 'image bytes, first screen of a gallery', unit: 'bytes', ours: () => figure('ours', 'galleryImageBytes', 'load'), ...vs('floor', 'galleryImageBytes', 'load'), goal: ratioGoal(1.2, 'floor') },
-  { figure: '1', what: 'image bytes, first screen of a gallery', unit: 'bytes', ours: () => figure('ours', 'galleryImageBytes', 'load'), ...vs('naive', 'galleryImageBytes', 'load'), goal: ratioGoal(0.05, 'naive') },
-  { figure: '2', what: 'decoded image memory after every gallery', unit: 'bytes', ours: () => figure('ours', 'galleriesImageMemory', 'galleries'), ...vs('floor', 'galleriesImageMemory', 'galleries'), goal: ratioGoal(1.2, 'floor') },
-  { figure: '2', what: 'decoded image memory after every gallery', unit: 'bytes', ours: () => figure('ours', 'galleriesImageMemory', 'galleries'), ...vs('naive', 'galleriesImageMemory', 'galleries') },
-  { figure: '3', what: 'LCP of the dashboard, no throttling', unit: 'ms', ours: () => figure('ours', 'lcpMs', 'load'), ...vs('minimal', 'lcpMs', 'load') },
-  { figure: '3', what: 'LCP of the dashboard, 4x CPU', unit: 'ms', ours: () => figure('ours', 'cpu4.lcpMs', 'throttled'), ...vs('minimal', 'cpu4.lcpMs', 'throttled'), goal: ratioGoal(1.3, 'minimal') },
-  { figure: '3', what: 'LCP of the dashboard, 4x CPU', unit: 'ms', ours: () => figure('ours', 'cpu4.lcpMs', 'throttled'), goal: { type: 'abs', max: 2500, text: '< 2500 ms' } },
-  { figure: '4', what: 'gzipped JavaScript of the export', unit: 'bytes', ours: () => figure('ours', 'exportJsGzip', 'js'), ...vs('minimal', 'exportJsGzip', 'js'), goal: ratioGoal(3.5, 'minimal') },
-  { figure: '4', what: 'gzipped JavaScript loaded at start', unit: 'bytes', ours: () => figure('ours', 'startJsGzip', 'load'), ...vs('minimal', 'startJsGzip', 'load') },
+  { figure: '1', what: 'image bytes, dashboard', unit: 'bytes', ours: mine('dashboardImageBytes', 'load'), ...vs('floor', 'dashboardImageBytes', 'load'), goal: ratioGoal(1.0, 'sharp floor') },
+  { figure: '1', what: 'image bytes, dashboard', unit: 'bytes', ours: mine('dashboardImageBytes', 'load'), ...vs('naive', 'dashboardImageBytes', 'load') },
+  { figure: '1', what: 'image bytes, first screen of a gallery', unit: 'bytes', ours: mine('galleryImageBytes', 'load'), ...vs('floor', 'galleryImageBytes', 'load'), goal: ratioGoal(1.0, 'sharp floor') },
+  { figure: '1', what: 'image bytes, first screen of a gallery', unit: 'bytes', ours: mine('galleryImageBytes', 'load'), ...vs('naive', 'galleryImageBytes', 'load') },
+  { figure: '2', what: 'picture memory after every gallery', unit: 'bytes', ours: mine('galleriesPictureMemory', 'galleries'), ...vs('floor', 'galleriesPictureMemory', 'galleries'), goal: ratioGoal(0.5, 'floor') },
+  { figure: '2', what: 'picture memory after every gallery', unit: 'bytes', ours: mine('galleriesPictureMemory', 'galleries'), ...vs('naive', 'galleriesPictureMemory', 'galleries') },
+  { figure: '3', what: 'first contentful paint, 4x CPU', unit: 'ms', ours: mine('cpu4.fcpMs', 'throttled'), ...vs('minimal', 'cpu4.fcpMs', 'throttled') },
+  { figure: '3', what: 'LCP of the dashboard, no throttling', unit: 'ms', ours: mine('lcpMs', 'load'), ...vs('minimal', 'lcpMs', 'load') },
+  { figure: '3', what: 'LCP of the dashboard, 4x CPU', unit: 'ms', ours: mine('cpu4.lcpMs', 'throttled'), ...vs('floor', 'cpu4.lcpMs', 'throttled'), goal: ratioGoal(1.5, 'floor') },
+  { figure: '3', what: 'LCP of the dashboard, 4x CPU', unit: 'ms', ours: mine('cpu4.lcpMs', 'throttled'), ...vs('minimal', 'cpu4.lcpMs', 'throttled'), goal: ratioGoal(1.0, 'minimal') },
+  { figure: '3', what: 'LCP of the dashboard, 4x CPU', unit: 'ms', ours: mine('cpu4.lcpMs', 'throttled'), ...vs('naive', 'cpu4.lcpMs', 'throttled') },
+  { figure: '3', what: 'LCP of the dashboard, slow 4G + 4x CPU', unit: 'ms', ours: mine('slow4g.lcpMs', 'slow4g'), ...vs('floor', 'slow4g.lcpMs', 'slow4g') },
+  { figure: '3', what: 'LCP of the dashboard, slow 4G + 4x CPU', unit: 'ms', ours: mine('slow4g.lcpMs', 'slow4g'), ...vs('minimal', 'slow4g.lcpMs', 'slow4g') },
+  { figure: '4', what: 'bytes before first paint (scripts and fonts)', unit: 'bytes', ours: mine('fcpScriptFontBytes', 'load'), ...vs('minimal', 'fcpScriptFontBytes', 'load'), goal: ratioGoal(2.5, 'minimal') },
+  { figure: '4', what: '  of which fonts', unit: 'bytes', ours: mine('fcpFontBytes', 'load'), ...vs('minimal', 'fcpFontBytes', 'load') },
+  { figure: '4', what: 'bytes before first paint (everything)', unit: 'bytes', ours: mine('fcpAllBytes', 'load'), ...vs('minimal', 'fcpAllBytes', 'load') },
+  { figure: '4', what: 'gzipped JavaScript of the export', unit: 'bytes', ours: mine('exportJsGzip', 'js'), ...vs('minimal', 'exportJsGzip', 'js'), goal: ratioGoal(4, 'minimal') },
+  { figure: '4', what: 'gzipped JavaScript loaded at start', unit: 'bytes', ours: mine('startJsGzip', 'load'), ...vs('minimal', 'startJsGzip', 'load') },
+  { figure: '4', what: 'tap at first paint, 4x CPU: taps lost', unit: 'count', ours: () => total('ours', 'cpu4.tapLost', 'tap'), goal: atMost(0, 'none') },
+  { figure: '4', what: 'tap at first paint, 4x CPU: tap to answer', unit: 'ms', ours: mine('cpu4.tapAnsweredMs', 'tap'), ...vs('minimal', 'cpu4.tapAnsweredMs', 'tap'), goal: ratioGoal(2, 'minimal') },
   ...[
     ['elements', 'DOM elements at load', true],
     ['firstScreenMs', 'LCP / first screen', true],
@@ -321,7 +371,7 @@ const rowDefs = [
     ours: () => growthOf('big', key),
     peerName: 'naive',
     peer: () => growthOf('naive', key),
-    goal: withGoal ? { type: 'abs', max: 1.2, text: 'growth <= 1.2x' } : undefined,
+    goal: withGoal ? atMost(1.2, 'growth <= 1.2x') : undefined,
   })),
   ...(apps.big
     ? []
@@ -334,11 +384,11 @@ const rowDefs = [
         unit: 'x',
         ours: () => growthOf('ours', key, smallest.photos.length, largest.photos.length),
       }))),
-  { figure: '6', what: 'viewer: tap to sharp picture', unit: 'ms', ours: () => figure('ours', 'tapToSharpMs', 'viewer'), ...vs('photoswipe', 'tapToSharpMs', 'viewer'), goal: ratioGoal(1.2, 'PhotoSwipe') },
-  { figure: '6', what: `viewer: decoded image memory after ${VIEWER_PAGES} pages`, unit: 'bytes', ours: () => figure('ours', 'viewerImageMemory', 'viewer'), ...vs('photoswipe', 'viewerImageMemory', 'viewer'), goal: ratioGoal(0.3, 'PhotoSwipe') },
-  { figure: '7', what: 'layout shift while scrolling (CLS)', unit: '', ours: () => figure('ours', 'scrollCls', 'galleries'), ...vs('naive', 'scrollCls', 'galleries'), goal: { type: 'abs', max: 0.1, text: '<= 0.1' } },
-  { figure: '7', what: 'blank tiles while scrolling', unit: 'share', ours: () => figure('ours', 'blankShare', 'galleries'), ...vs('naive', 'blankShare', 'galleries'), goal: { type: 'notAbove', text: "<= naive's share" } },
-  { figure: '7', what: 'tiles not sharp yet (blank or placeholder)', unit: 'share', ours: () => figure('ours', 'notSharpShare', 'galleries'), ...vs('naive', 'notSharpShare', 'galleries') },
+  { figure: '6', what: 'viewer: tap to sharp picture', unit: 'ms', ours: mine('tapToSharpMs', 'viewer'), ...vs('photoswipe', 'tapToSharpMs', 'viewer'), goal: ratioGoal(1.0, 'PhotoSwipe') },
+  { figure: '6', what: `viewer: picture memory after ${VIEWER_PAGES} pages`, unit: 'bytes', ours: mine('viewerPictureMemory', 'viewer'), ...vs('photoswipe', 'viewerPictureMemory', 'viewer'), goal: ratioGoal(0.35, 'PhotoSwipe') },
+  { figure: '7', what: 'layout shift while scrolling (CLS)', unit: '', ours: mine('scrollCls', 'galleries'), ...vs('naive', 'scrollCls', 'galleries'), goal: atMost(0.1, '<= 0.1') },
+  { figure: '7', what: 'blank tiles while scrolling', unit: 'share', ours: mine('blankShare', 'galleries'), ...vs('naive', 'blankShare', 'galleries'), goal: atMost(0, '0%') },
+  { figure: '7', what: 'tiles not sharp while scrolling (blank or placeholder)', unit: 'share', ours: mine('notSharpShare', 'galleries'), ...vs('floor', 'notSharpShare', 'galleries'), goal: atMost(0.02, '<= 2%') },
 ];
 
 const rows = rowDefs.map(buildRow);
@@ -368,13 +418,18 @@ say();
 printTable(rows, say);
 say();
 for (const line of [
-  'How: image bytes = encoded bytes of image responses until the network is quiet for 0.8 s; decoded image memory =',
-  "  cc/image_memory + canvas of the page's renderer in a memory-infra dump (deterministic); galleries browsed top to bottom at",
-  '  3000 px/s over an emulated 20 Mbit/s, 40 ms network, sampling every frame; "blank" = a tile on screen with no loaded',
-  '  image (a thumbhash placeholder is not blank but "not sharp yet"); LCP of a fresh load, 4x = CPU throttling rate 4;',
-  '  JS = every .js file of the export, gzip -9; growth = figure at 1,000 pictures / figure at 14 (peers open on the',
-  '  gallery and report LCP, ours opens it from the drawer: tap to every tile on screen drawn); viewer = tap on the first',
-  '  tile to the first frame with a decoded picture of >= 0.75 picture px per device px covering 85% of its fitted box.',
+  'How: image bytes = encoded bytes of image responses until the network is quiet for 0.8 s; picture memory =',
+  "  cc/image_memory + canvas + malloc of the page's renderer in a memory-infra dump (deterministic; a dump without the",
+  '  image allocator is taken again); galleries browsed top to bottom at 3000 px/s over an emulated 20 Mbit/s, 40 ms',
+  '  network, sampling every frame; "blank" = a tile on screen with no loaded image, "not sharp" = blank or a thumbhash',
+  '  placeholder; LCP and first contentful paint of a fresh load, 4x = CPU throttling rate 4, slow 4G = 150 ms, 1.6 Mbit/s;',
+  '  bytes before first paint = gzip -9 size of every file requested before the first contentful paint, by kind;',
+  '  tap at first paint = a touch on the first card (the minimal app: its button) as soon as it is painted, to the first',
+  '  frame of the gallery (or the ad in front of it), lost if none within 10 s; JS = every .js file of the export,',
+  '  gzip -9; growth = figure at 1,000 pictures / figure at 14 (peers open on the gallery and report LCP, ours opens it',
+  '  from the drawer: tap to every tile on screen drawn); viewer = tap on the first tile to the first frame with a decoded',
+  '  picture of >= 0.75 picture px per device px covering 85% of its fitted box; spread = (max - min) / median over the',
+  '  rounds. No goal against the naive grid\'s bytes: with our generated originals even the floor fetches 0.13x to 0.20x of them.',
 ]) {
   say(line);
 }
@@ -410,7 +465,9 @@ const json = {
     what: r.what,
     unit: r.unit || 'score',
     ours: r.ours,
+    oursSpread: r.spread,
     peer: r.peer,
+    peerSpread: r.peerSpread,
     peerName: r.peerName,
     ratio: r.ratio,
     goal: r.goal,

@@ -10,13 +10,15 @@ export const RESULT_SNACK_MS = 4000;
 interface Props {
   readonly text: string;
   readonly onDismiss: () => void;
+  /** Told the drawn height of the bar (without its margins), so that controls under it can move up. */
+  readonly onHeight?: (height: number) => void;
   readonly action?: { readonly label: string; readonly onPress: () => void };
   /** The error colour for a text other than the wallpaper's error text. */
   readonly error?: boolean;
 }
 
 /** A result text at the foot of the screen for four seconds. Give it a new `key` per message. */
-export function ResultSnackbar({ text, onDismiss, action, error }: Props) {
+export function ResultSnackbar({ text, onDismiss, onHeight, action, error }: Props) {
   const theme = useAppTheme();
   const colors = error
     ? { background: theme.colors.error, text: theme.colors.onError }
@@ -27,6 +29,7 @@ export function ResultSnackbar({ text, onDismiss, action, error }: Props) {
       visible
       duration={RESULT_SNACK_MS}
       onDismiss={onDismiss}
+      onLayout={(event) => onHeight?.(event.nativeEvent.layout.height)}
       action={action && { label: action.label, onPress: action.onPress, textColor: colors.text }}
       style={{ backgroundColor: colors.background }}
     >

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { pictureUri } from '../platform/imageLoading/pictureUri';
 import { ViewerImageLayer } from './ViewerImageLayer';
+import { viewerLayerOf } from './viewerLayerOf';
 import type { ViewerPictureViewProps } from './ViewerPictureViewProps';
 
 const fill = { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%', objectFit: 'contain' } as const;
@@ -14,8 +15,7 @@ const fill = { position: 'absolute', left: 0, top: 0, width: '100%', height: '10
  * per page visited; a canvas gives its pixels back when the page leaves.
  */
 export function ViewerPictureView(props: ViewerPictureViewProps) {
-  // A picture from another host may come without the CORS headers fetch needs; an <img> shows it anyway.
-  return typeof props.source === 'number' ? <CanvasLayer {...props} /> : <ViewerImageLayer {...props} />;
+  return viewerLayerOf(props.source, window.location.href) === 'canvas' ? <CanvasLayer {...props} /> : <ViewerImageLayer {...props} />;
 }
 
 function CanvasLayer({ source, thumbhash, onError }: ViewerPictureViewProps) {

@@ -1,7 +1,7 @@
 import type { ReportingConfig } from '../config/AppConfig';
 import type { AppLifecycle, AppLifecycleState } from '../platform/appLifecycle/types';
 import type { Http } from '../platform/http/types';
-import { eventSignature } from './eventSignature';
+import { loadEventSignature } from './loadEventSignature';
 import { readPingAnswer } from './pingAnswer';
 import { reportingUrl } from './reportingUrl';
 import { SplashDelayStream } from './SplashDelayStream';
@@ -113,6 +113,7 @@ export class BuilderReporter {
       const t = String(this.now());
       const n = 'admob';
       const e = 'i';
+      const { eventSignature } = await loadEventSignature();
       const url = reportingUrl(config.baseAddress, EVENT_PATH, [
         ['_v', '3'],
         ['a', config.appKey],

@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
 
 import { useAppConfig } from '../../app/AppConfigContext';
+import { reportUncaught } from '../../app/guardedZone';
+import { loadSearchScreens } from './loadSearchScreens';
 import { SearchBarHolder } from './SearchBarHolder';
 import type { SearchHolders } from './SearchHolders';
 import { SearchResultsHolder } from './SearchResultsHolder';
-import { searchScreens } from './searchScreens';
 
 /** A page's search holders: made when the page is, closed when it goes. */
 export function useSearchHoldersForPage(): SearchHolders {
@@ -12,10 +13,23 @@ export function useSearchHoldersForPage(): SearchHolders {
   const [holders] = useState<SearchHolders>(() => {
     const bar = new SearchBarHolder();
     const results = new SearchResultsHolder();
+    let latest = '';
     return {
       bar,
       results,
-      onQuery: (text: string) => (text === '' ? results.idle() : results.show(searchScreens(text, screens))),
+      onQuery: (text: string) => {
+        latest = text;
+        if (text === '') {
+          results.idle();
+          return;
+        }
+        loadSearchScreens()
+          .then(({ searchScreens }) => {
+            // Only the answer to the query still in the field is shown.
+            if (latest === text) results.show(searchScreens(text, screens));
+          })
+          .catch(reportUncaught);
+      },
     };
   });
   useEffect(
