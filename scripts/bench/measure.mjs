@@ -144,6 +144,9 @@ export function allGalleries(browser, app, galleries) {
     const totals = { tileFrames: 0, blank: 0, placeholder: 0, cls: 0, scrolled: 0, unfinished: [] };
     for (const [i, gallery] of galleries.entries()) {
       await app.openGalleryByMenu(phone, gallery);
+      // The fling starts once the first screen is drawn, as a user's would: what it counts is
+      // scrolling, not the first screen's load (which the growth figures time).
+      await bench(phone, () => window.__bench.waitScreenDrawn({ timeout: 10_000 }));
       const run = await bench(phone, (speed) => window.__bench.steadyScroll({ speed, sample: true, maxMs: 20_000 }), BROWSE_SPEED);
       const cls = await bench(phone, ([from, to]) => window.__bench.cls(from, to), [run.startedAt, run.endedAt]);
       totals.tileFrames += run.tileFrames;

@@ -421,7 +421,7 @@ for (const line of [
   'How: image bytes = encoded bytes of image responses until the network is quiet for 0.8 s; picture memory =',
   "  cc/image_memory + canvas + malloc of the page's renderer in a memory-infra dump (deterministic; a dump without the",
   '  image allocator is taken again); galleries browsed top to bottom at 3000 px/s over an emulated 20 Mbit/s, 40 ms',
-  '  network, sampling every frame; "blank" = a tile on screen with no loaded image, "not sharp" = blank or a thumbhash',
+  '  network from the first screen drawn, sampling every frame; "blank" = a tile on screen with no loaded image, "not sharp" = blank or a thumbhash',
   '  placeholder; LCP and first contentful paint of a fresh load, 4x = CPU throttling rate 4, slow 4G = 150 ms, 1.6 Mbit/s;',
   '  bytes before first paint = gzip -9 size of every file requested before the first contentful paint, by kind;',
   '  tap at first paint = a touch on the first card (the minimal app: its button) as soon as it is painted, to the first',
