@@ -34,7 +34,7 @@ export function withoutFirstFrame(html) {
 
 const escapeAttribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
-/** index.html with the frame `{ markup, css, readyLabel, pictures }` after the root element and its script before the app's. */
+/** index.html with the frame `{ markup, css, readyLabel, pictures }` and its script after the root element. */
 export function withFirstFrame(html, { markup, css, readyLabel, pictures }) {
   const page = withoutFirstFrame(html);
   const { width, height } = FIRST_FRAME_PHONE;
@@ -49,7 +49,8 @@ export function withFirstFrame(html, { markup, css, readyLabel, pictures }) {
     '</style>',
     END,
   ].join('\n');
-  const body = `${BEGIN}<div id="first-frame" aria-hidden="true" data-ready-label="${escapeAttribute(readyLabel)}">${markup}</div><script src="/${SCRIPT}" defer></script>${END}`;
+  // The script comes first, so that it listens before the frame can be tapped.
+  const body = `${BEGIN}<script src="/${SCRIPT}"></script><div id="first-frame" aria-hidden="true" data-ready-label="${escapeAttribute(readyLabel)}">${markup}</div>${END}`;
   const rootTag = /<div id="root"><\/div>/;
   if (!rootTag.test(page) || !page.includes('</head>')) throw new Error('index.html has no <div id="root"></div> or no </head>');
   return page.replace('</head>', `${head}\n</head>`).replace(rootTag, (tag) => `${tag}${body}`);
