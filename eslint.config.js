@@ -13,6 +13,20 @@ module.exports = defineConfig([
     },
   },
   {
+    // Text follows the writing direction, so right-to-left languages read from the right.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "Property[key.name='textAlign'] > Literal[value=/^(left|right)$/], Property[key.name='textAlign'] > TSAsExpression > Literal[value=/^(left|right)$/]",
+          message: "Align text to the start or the end ('auto' follows the writing direction), not to the left or right.",
+        },
+      ],
+    },
+  },
+  {
     // Only the platform layer may talk to outside SDKs.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/platform/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],

@@ -15,6 +15,7 @@ import { spec } from 'node:test/reporters';
 import { fileURLToPath } from 'node:url';
 
 import { startStaticServer } from '../scripts/staticServer.mjs';
+import { securityHeaders } from '../scripts/webCsp.mjs';
 
 const e2eDir = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(e2eDir, '..');
@@ -46,7 +47,8 @@ if (options.files.length === 0) {
   process.exit(1);
 }
 
-const server = await startStaticServer(options.dist, 0);
+// With the headers `npm run web` sends, so the tests see the app under the same policy.
+const server = await startStaticServer(options.dist, 0, { headers: securityHeaders() });
 process.env.E2E_BASE_URL = server.url;
 console.log(`Serving ${path.relative(root, options.dist) || '.'} at ${server.url} for ${options.files.length} test file(s)`);
 

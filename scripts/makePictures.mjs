@@ -21,6 +21,7 @@ const stampPath = join(assetsDir, '.stamp');
 const lockPath = join(assetsDir, '.lock');
 const LOCK_WAIT_MS = 5 * 60 * 1000;
 const modulePath = join(root, 'src/config/pictureAssets.ts');
+const screensPath = join(root, 'src/config/compiledScreens.ts');
 
 const JPEG = { original: 82, tile: 75, screen: 80 };
 const TILE_SHORT_SIDE = 540;
@@ -630,42 +631,41 @@ function sceneFor(picture) {
   return { draw: SCENES[order[i % SCENES.length]], palette, rng };
 }
 
-// Small seven-segment photo number, so pictures can be told apart at a glance.
-const DIGITS = ['abcdef', 'bc', 'abdeg', 'abcdg', 'bcfg', 'acdfg', 'acdefg', 'abc', 'abcdefg', 'abcdfg'];
-function photoNumber(W, H, number) {
-  const h = Math.min(W, H) * 0.022;
-  const w = h * 0.55;
-  const t = h * 0.13;
-  const text = String(number).padStart(2, '0');
-  const x0 = W - Math.min(W, H) * 0.05 - text.length * (w + t * 2);
-  const y0 = H - H * 0.035 - h;
-  const seg = {
-    a: [0, 0, w, t],
-    b: [w - t, 0, t, h / 2],
-    c: [w - t, h / 2, t, h / 2],
-    d: [0, h - t, w, t],
-    e: [0, h / 2, t, h / 2],
-    f: [0, 0, t, h / 2],
-    g: [0, h / 2 - t / 2, w, t],
-  };
-  let out = '';
-  [...text].forEach((ch, k) => {
-    const x = x0 + k * (w + t * 2);
-    for (const s of DIGITS[Number(ch)]) {
-      const [sx, sy, sw, sh] = seg[s];
-      out += `<rect x="${n(x + sx)}" y="${n(y0 + sy)}" width="${n(sw)}" height="${n(sh)}"/>`;
-    }
-  });
-  return `<g fill="#ffffff" opacity="0.32">${out}</g>`;
+// Dashboard cards print their titles in black on a nearly clear band over the cover's lower
+// half (its middle on the wide carousel cards): a cover's lower half is a haze of its light
+// colour, light enough for that text (at least 4.5:1) over the darkest ground.
+const COVER_HAZE = { from: 0.36, full: 0.5, opacity: 0.64 };
+function coverHaze(W, H, p) {
+  const y = H * COVER_HAZE.from;
+  const ramp = (COVER_HAZE.full - COVER_HAZE.from) / (1 - COVER_HAZE.from);
+  const defs = vertical('haze', [
+    [0, p.light, 0],
+    [ramp, p.light, COVER_HAZE.opacity],
+    [1, p.light, COVER_HAZE.opacity + 0.06],
+  ]);
+  return { defs, body: `<rect x="0" y="${n(y)}" width="${W}" height="${n(H - y)}" fill="url(#haze)"/>` };
+}
+
+/** The card covers named in the compiled screen table, as picture keys. */
+async function readCovers() {
+  const table = await readFile(screensPath, 'utf8');
+  const covers = new Set();
+  // A gallery row: ['/route', title, background, place, span, band, 'cover file'].
+  for (const [, route, file] of table.matchAll(/\['\/(photogallery_\d+_[0-9a-f]+)',[^\]]*?'(file_\d{13}\.jpg)'\]/g)) {
+    covers.add(`downloaded_assets/${route}/${file}`);
+  }
+  if (covers.size === 0) fail(`no card covers found in ${relative(root, screensPath)}`);
+  return covers;
 }
 
 function svgFor(picture) {
   const { width: W, height: H } = picture;
   const { draw, palette, rng } = sceneFor(picture);
   const { defs, body } = draw(W, H, palette, rng);
+  const haze = picture.cover ? coverHaze(W, H, palette) : { defs: '', body: '' };
   return Buffer.from(
     `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">` +
-      `<defs>${defs}</defs>${body}${photoNumber(W, H, picture.photoIndex + 1)}</svg>`,
+      `<defs>${defs}${haze.defs}</defs>${body}${haze.body}</svg>`,
   );
 }
 
@@ -877,10 +877,13 @@ async function main() {
 
   const galleries = await readGalleries();
   const pictures = planPictures(galleries);
+  const covers = await readCovers();
+  for (const picture of pictures) picture.cover = covers.has(picture.key);
   const photosJson = await readFile(photosJsonPath, 'utf8');
   const key = sha256(
     await readFile(scriptPath, 'utf8'),
     photosJson,
+    [...covers].sort().join(),
     `sharp ${sharp.versions.sharp} vips ${sharp.versions.vips} rsvg ${sharp.versions.rsvg}`,
     `thumbhash ${thumbhashVersion}`,
   );

@@ -9,6 +9,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { startStaticServer } from './staticServer.mjs';
+import { securityHeaders } from './webCsp.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const distDir = path.join(root, 'dist');
@@ -46,10 +47,19 @@ if (build) {
   if ((await runStep(process.execPath, ['scripts/makePictures.mjs'])) !== 0) {
     fail('Making the pictures failed (node scripts/makePictures.mjs).');
   }
+  if ((await runStep(process.execPath, ['scripts/subsetIconFonts.mjs'])) !== 0) {
+    fail('Cutting the icon fonts down failed (node scripts/subsetIconFonts.mjs).');
+  }
   const exported = await runStep('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     EXPO_OFFLINE: '1',
   });
   if (exported !== 0) fail('The web export failed (expo export --platform web).');
+  if ((await runStep(process.execPath, ['scripts/prerenderFirstFrame.mjs', 'dist'])) !== 0) {
+    console.warn('The first frame could not be pre-rendered (node scripts/prerenderFirstFrame.mjs): the app draws its own.');
+  }
+  if ((await runStep(process.execPath, ['scripts/webCsp.mjs', 'dist'])) !== 0) {
+    fail('Writing the Content Security Policy into dist/index.html failed (node scripts/webCsp.mjs).');
+  }
 }
 
 if (!existsSync(path.join(distDir, 'index.html'))) {
@@ -58,7 +68,8 @@ if (!existsSync(path.join(distDir, 'index.html'))) {
 
 let server;
 try {
-  server = await startStaticServer(distDir, port);
+  // The policy of the export's <meta> again as a header, with what only a header can say.
+  server = await startStaticServer(distDir, port, { headers: securityHeaders() });
 } catch (error) {
   if (error.code === 'EADDRINUSE') {
     fail(`Port ${port} is already in use. Stop whatever is using it or choose another port: PORT=8081 npm run web`);

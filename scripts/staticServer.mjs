@@ -76,13 +76,14 @@ function send(res, status, text) {
 }
 
 /**
- * Serves `dir` on 127.0.0.1. Port 0 picks any free port.
+ * Serves `dir` on 127.0.0.1. Port 0 picks any free port; `headers` go with every answer.
  * Resolves with the server's address once it listens; rejects when the port
  * cannot be bound (error.code is 'EADDRINUSE' when it is taken).
  */
-export function startStaticServer(dir, port = 0) {
+export function startStaticServer(dir, port = 0, { headers = {} } = {}) {
   const root = path.resolve(dir);
   const server = createServer(async (req, res) => {
+    for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.setHeader('Allow', 'GET, HEAD');
       send(res, 405, 'Method not allowed\n');

@@ -28,7 +28,10 @@ const number = (text) => Number(text.trim());
 
 /** The code points each icon font must hold, from the app's sources: { family: sorted numbers }. */
 export function usedCodePoints(sources, materialMapText) {
-  const mapping = new Map([...materialMapText.matchAll(/(0x[0-9a-fA-F]+|\d+)\s*:\s*(0x[0-9a-fA-F]+|\d+)/g)].map((m) => [number(m[1]), number(m[2])]));
+  // Rows of the Material table: `<configured>: { name: '…', codePoint: <packaged> }`.
+  const mapping = new Map(
+    [...materialMapText.matchAll(/(0x[0-9a-fA-F]+|\d+)\s*:\s*\{[^}]*\bcodePoint:\s*(0x[0-9a-fA-F]+|\d+)/g)].map((m) => [number(m[1]), number(m[2])]),
+  );
   const used = {};
   for (const [family, maker] of Object.entries(FAMILIES)) {
     const points = new Set();

@@ -121,7 +121,9 @@ const steps = {
   web: async (prefix) => ({
     ok:
       (await runCommand('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { prefix })) === 0 &&
-      (await runCommand(process.execPath, ['scripts/prerenderFirstFrame.mjs', 'dist'], { prefix })) === 0,
+      (await runCommand(process.execPath, ['scripts/prerenderFirstFrame.mjs', 'dist'], { prefix })) === 0 &&
+      // The Content Security Policy goes into the export's index.html.
+      (await runCommand(process.execPath, ['scripts/webCsp.mjs', 'dist'], { prefix })) === 0,
   }),
   android: async (prefix) => ({
     ok:

@@ -1,3 +1,4 @@
+import { AdRequestGate } from './AdRequestGate';
 import { consentStep, type ConsentStepDeps } from './consentStep';
 
 /** Schedules a one-shot callback after the next frame has been drawn. */
@@ -11,7 +12,14 @@ export interface AdServiceDeps extends ConsentStepDeps {
 export class AdService {
   /** Settles once, after the first frame, with true when personalized ads are allowed; never fails. */
   consentReady: Promise<boolean> | null = null;
+  /**
+   * Every ad request waits here. It opens as soon as the consent service says no answer is
+   * required (or one is stored); otherwise, and when that question fails or never answers,
+   * only when the consent step has settled and its outcome is in every unit.
+   */
+  readonly requestGate = new AdRequestGate();
   private readonly units: { personalized: boolean }[] = [];
+  private outcome: boolean | null = null;
 
   constructor(private readonly deps: AdServiceDeps) {}
 
@@ -19,18 +27,28 @@ export class AdService {
   start(): void {
     this.consentReady = new Promise<boolean>((resolve) => {
       this.deps.afterNextFrame(() => {
-        void consentStep(this.deps).then(resolve);
+        void consentStep(this.deps).then((personalized) => {
+          this.outcome = personalized;
+          this.applyOutcome(personalized);
+          resolve(personalized);
+          this.requestGate.open();
+        });
       });
     });
+    void (async () => {
+      try {
+        if (!(await this.deps.consent.answerRequired())) this.requestGate.open();
+      } catch (error) {
+        this.deps.log(error);
+      }
+    })();
   }
 
-  /** Writes the outcome into the unit when it is known; subscriptions run in the order they were made. */
+  /** Writes the outcome into the unit when it is known; units get it in the order they subscribed. */
   subscribe(unit: { personalized: boolean }): void {
     if (!this.consentReady) throw new Error('AdService.subscribe before start');
     this.units.push(unit);
-    void this.consentReady.then((personalized) => {
-      unit.personalized = personalized;
-    });
+    if (this.outcome !== null) unit.personalized = this.outcome;
   }
 
   /** Whether the consent platform asks for a privacy options entry; asked once the consent step is over. False when it cannot tell. */

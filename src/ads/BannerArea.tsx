@@ -8,6 +8,7 @@ import type { ScreenConfig } from '../config/ScreenConfig';
 import { BANNER_SIZE, type AdEventListener } from '../platform/ads/types';
 import { ReportingBoundary } from '../ui/ReportingBoundary';
 import { adEventLine } from './adEventLine';
+import { useAdRequestsAllowed } from './useAdRequestsAllowed';
 
 const logBannerEvent: AdEventListener = (event, args) => debugPrint(adEventLine('Admob Banner Ad: ', event, args));
 
@@ -16,30 +17,36 @@ const logBannerEvent: AdEventListener = (event, args) => debugPrint(adEventLine(
  * banner centred inside the safe area, or an empty box when the screen gets no banner.
  */
 export function BannerArea({ config }: { readonly config: ScreenConfig }) {
-  const { bannerAdManager, platform } = useAppServices();
   const insets = useSafeAreaInsets();
-  // The unit and its non-personalized option are fixed when the banner view is created.
-  const [choice] = useState(() => bannerAdManager?.chooseFor(config) ?? null);
-  const { BannerAdView } = platform.ads;
+  // Before a required consent answer the strip stays empty: the banner view would request an ad.
+  const allowed = useAdRequestsAllowed();
   return (
     <View
       testID="banner-strip"
       style={[styles.strip, { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}
     >
-      {choice ? (
-        // A plug-in view that fails leaves the strip empty, like a banner that failed to load.
-        <ReportingBoundary>
-          <BannerAdView
-            adUnitId={choice.unit.adUnitId}
-            adSize={BANNER_SIZE}
-            nonPersonalizedAds={choice.nonPersonalizedAds}
-            onEvent={logBannerEvent}
-          />
-        </ReportingBoundary>
-      ) : (
-        <View style={styles.empty} />
-      )}
+      {allowed ? <BannerContent config={config} /> : <View style={styles.empty} />}
     </View>
+  );
+}
+
+function BannerContent({ config }: { readonly config: ScreenConfig }) {
+  const { bannerAdManager, platform } = useAppServices();
+  // The unit and its non-personalized option are fixed when the banner view is created.
+  const [choice] = useState(() => bannerAdManager?.chooseFor(config) ?? null);
+  const { BannerAdView } = platform.ads;
+  return choice ? (
+    // A plug-in view that fails leaves the strip empty, like a banner that failed to load.
+    <ReportingBoundary>
+      <BannerAdView
+        adUnitId={choice.unit.adUnitId}
+        adSize={BANNER_SIZE}
+        nonPersonalizedAds={choice.nonPersonalizedAds}
+        onEvent={logBannerEvent}
+      />
+    </ReportingBoundary>
+  ) : (
+    <View style={styles.empty} />
   );
 }
 

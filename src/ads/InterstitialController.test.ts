@@ -253,16 +253,39 @@ describe('InterstitialController: after the hold', () => {
     expect(s.shown).toHaveLength(1);
   });
 
-  it('fails with "No initialized" when there is no reporting client at the moment of the decision', async () => {
+  it('fails with "No initialized" when there is no reporting client at the moment of the decision; the opening still goes on', async () => {
     const s = await pastTheHold({
       reporter: () => {
         throw new Error('No initialized');
       },
     });
     s.load(s.units[0]);
-    const opener = new ScreenOpener();
+    const failures: unknown[] = [];
+    const opener = new ScreenOpener(undefined, (error) => failures.push(error));
     opener.addListener(s.controller);
-    await expect(opener.open(gallery, () => {})).rejects.toThrow('No initialized');
+    const proceed = jest.fn();
+    await opener.open(gallery, proceed);
+    expect(failures).toEqual([new Error('No initialized')]);
+    expect(proceed).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, (s: ReturnType<typeof setUp>) => void]>([
+    ['the plug-in cannot make a new ad object', (s) => jest.spyOn(s.ads, 'createInterstitial').mockImplementation(() => {
+      throw new Error('no ad object');
+    })],
+    ['the reload itself throws', (s) => jest.spyOn(s.units[0], 'load').mockImplementation(() => {
+      throw new Error('no ad object');
+    })],
+  ])('a reload after "closed" that throws (%s) still lets the waiting screen open, and is reported', async (_case, spoil) => {
+    const s = await pastTheHold();
+    const [unit] = s.units;
+    s.load(unit);
+    expect(await s.open()).toBe(false);
+    spoil(s);
+    s.adOf(unit).emit('closed');
+    expect(s.shown).toEqual([gallery.title]);
+    expect(s.controller.pendingProceed).toBeNull();
+    expect(s.errors).toEqual([new Error('no ad object')]);
   });
 
   it('hands a missing reporting client at "opened" to the error handler', async () => {

@@ -1,6 +1,7 @@
 import type { ScreenConfig } from '../config/ScreenConfig';
 import type { ScreenOpenListener } from '../navigation/ScreenOpenListener';
 import type { Ads } from '../platform/ads/types';
+import { OPEN_AD_REQUEST_GATE, type AdRequestGate } from './AdRequestGate';
 import { AD_KIND_INTERSTITIAL, type InterstitialAdUnit } from './adUnits';
 import { candidateUnits } from './candidateUnits';
 
@@ -34,6 +35,8 @@ export class InterstitialController implements ScreenOpenListener {
   opensCount = 0;
   firstShowAfterOpens: number | null = null;
   holdFirstOpens = false;
+  /** Loads wait here while a required consent answer is outstanding; the ad set-up sets it. */
+  requestGate: AdRequestGate = OPEN_AD_REQUEST_GATE;
   private readonly now: () => number;
 
   constructor(private readonly deps: InterstitialControllerDeps) {
@@ -85,12 +88,17 @@ export class InterstitialController implements ScreenOpenListener {
     proceed?.();
   }
 
+  /** An error outside any caller (a load that started later, an ad event) goes to the app's error handler. */
+  reportError(error: unknown): void {
+    this.deps.onError(error);
+  }
+
   /** An interstitial reached the screen: the reporting service hears of it. */
   adOpened(): void {
     try {
       void this.deps.reporter().reportEvent();
     } catch (error) {
-      this.deps.onError(error);
+      this.reportError(error);
     }
   }
 

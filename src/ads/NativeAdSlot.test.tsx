@@ -61,6 +61,8 @@ describe('NativeAdSlot', () => {
     const { controllers, failed } = renderSlots([cardOf('a')]);
     act(() => controllers[0].report('loadError'));
     expect(screen.getByText('Ad failed to load')).toBeTruthy();
+    // The "cancel" glyph of the packaged Material Icons font.
+    expect(screen.getByText(String.fromCodePoint(0xe5c9), { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByLabelText('Loading ad')).toBeNull();
     expect(failed).toEqual(['a']);
   });

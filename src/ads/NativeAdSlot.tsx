@@ -10,9 +10,9 @@ import { ReportingBoundary } from '../ui/ReportingBoundary';
 import { IconGlyph } from '../ui/IconGlyph';
 import type { NativeAdUnit } from './adUnits';
 import { NativeAdView } from './NativeAdView';
+import { useAdRequestsAllowed } from './useAdRequestsAllowed';
 
-// "Broken image" in the packaged Material Icons font.
-const FAILED_ICON = materialIcon(0xe3ad);
+const FAILED_ICON = materialIcon(0xe139);
 // Paper draws its ring a tenth of its size wide: 40 gives the 4 px stroke.
 const SPINNER_SIZE = 40;
 
@@ -20,7 +20,9 @@ const SPINNER_SIZE = 40;
 export function NativeAdSlot({ card, onFailed }: NativeAdSlotProps) {
   const { nativeAdManager } = useAppServices();
   const [unit] = useState(() => nativeAdManager?.unitFor(card.dashboard) ?? null);
-  if (!unit) return null;
+  // No native ad view (and so no request) before a required consent answer.
+  const allowed = useAdRequestsAllowed();
+  if (!unit || !allowed) return null;
   return <NativeAdSlotStack unit={unit} onFailed={onFailed} />;
 }
 

@@ -31,6 +31,7 @@ export class InterstitialAdUnit {
   ad: InterstitialAd | null = null;
   // Between a show request and the ad's "closed" (or its failure).
   private showPending = false;
+  private waitingForGate = false;
 
   constructor(readonly adUnitId: string) {}
 
@@ -40,6 +41,27 @@ export class InterstitialAdUnit {
     this.loading = true;
     this.loaded = false;
     this.showPending = false;
+    // No request at all before a required consent answer: the load starts when the gate opens.
+    if (!controller.requestGate.isOpen) {
+      if (this.waitingForGate) return;
+      this.waitingForGate = true;
+      void controller.requestGate
+        .whenOpen()
+        .then(() => {
+          this.waitingForGate = false;
+          this.requestAd(controller);
+        })
+        .catch((error: unknown) => {
+          // Like a failed load: the next opening tries again.
+          this.loading = false;
+          controller.reportError(error);
+        });
+      return;
+    }
+    this.requestAd(controller);
+  }
+
+  private requestAd(controller: InterstitialController): void {
     const previous = this.ad;
     const ad = controller.ads.createInterstitial({ adUnitId: this.adUnitId, nonPersonalizedAds: !this.personalized });
     this.ad = ad;
@@ -77,8 +99,15 @@ export class InterstitialAdUnit {
     switch (event) {
       case 'closed':
         this.showPending = false;
-        this.load();
-        controller.releaseHeldOpening();
+        // The reload comes first, but whatever it does the waiting screen opens.
+        try {
+          this.load();
+        } catch (error) {
+          debugPrint(`Admob Interstitial Ad: reload failed -->  ${String(error)}`);
+          controller.reportError(error);
+        } finally {
+          controller.releaseHeldOpening();
+        }
         break;
       case 'loaded':
         this.loaded = true;

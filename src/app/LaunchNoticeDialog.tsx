@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import type { LaunchNoticeConfig } from '../config/AppConfig';
+import { dialogButtonTarget } from '../ui/touchTarget';
 import { useCubitState } from '../ui/useCubitState';
 import { useAppTheme } from './AppThemeContext';
 import type { LaunchNotice } from './LaunchNotice';
@@ -40,6 +41,8 @@ export function LaunchNoticeDialog({ notice, config }: Props) {
             uppercase={false}
             textColor={theme.colors.primary}
             labelStyle={[theme.textTheme.button, { color: theme.colors.primary }]}
+            style={dialogButtonTarget.button}
+            contentStyle={dialogButtonTarget.content}
             onPress={close}
           >
             OK

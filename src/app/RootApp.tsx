@@ -3,13 +3,14 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useFonts } from 'expo-font';
 import { useEffect, useMemo } from 'react';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NativeAdSlot } from '../ads/NativeAdSlot';
 import type { AppConfig } from '../config/AppConfig';
 import type { ScreenEntry } from '../config/ScreenEntry';
+import { HeroFlightHost } from '../gallery/HeroFlightHost';
 import { photoViewer } from '../gallery/photoViewer';
 import { PHOTO_VIEWER_ROUTE } from '../gallery/photoViewerRoute';
+import { routeErrorLayout } from '../navigation/routeErrorLayout';
 import { RoutesContext } from '../navigation/RoutesContext';
 import { RatePromptDialog } from '../rating/RatePromptDialog';
 import { TermsPageRoute } from '../screens/about/TermsPageRoute';
@@ -20,6 +21,7 @@ import { AppServicesContext, type AppServices } from './AppServices';
 import { AppThemeContext } from './AppThemeContext';
 import { GestureRoot } from './GestureRoot';
 import { reportUncaught } from './guardedZone';
+import { SafeAreaRoot } from './SafeAreaRoot';
 import { LaunchNoticeDialog } from './LaunchNoticeDialog';
 import { buildRouteTable } from './routeTable';
 import { ScreenBuilder } from './ScreenBuilder';
@@ -73,6 +75,7 @@ interface Props {
 export function RootApp({ appConfig, services }: Props) {
   const [fontsLoaded, fontError] = useFonts(appFonts);
   const routes = useMemo(() => buildRouteTable(appConfig.screens), [appConfig]);
+  const screenLayout = useMemo(() => routeErrorLayout(routes), [routes]);
   const theme = appConfig.theme;
   const reduceMotion = useMotionPreference(services.platform.motion);
   // With reduced motion Paper's dialogs, menus and snack bars appear and go without animating.
@@ -103,7 +106,7 @@ export function RootApp({ appConfig, services }: Props) {
 
   return (
     <GestureRoot>
-      <SafeAreaProvider>
+      <SafeAreaRoot>
         <AppConfigContext.Provider value={appConfig}>
           <AppServicesContext.Provider value={services}>
             <AppThemeContext.Provider value={theme}>
@@ -118,6 +121,7 @@ export function RootApp({ appConfig, services }: Props) {
                     >
                       <Stack.Navigator
                         initialRouteName={appConfig.initialRoute}
+                        screenLayout={screenLayout}
                         screenOptions={{
                           headerShown: false,
                           cardStyle: { flex: 1, backgroundColor: theme.colors.background },
@@ -128,10 +132,16 @@ export function RootApp({ appConfig, services }: Props) {
                         {[...routes.values()].map((entry) => (
                           <Stack.Screen key={entry.config.route} name={entry.config.route} component={componentFor(entry)} />
                         ))}
-                        <Stack.Screen name={PHOTO_VIEWER_ROUTE} component={photoViewer.Route} />
+                        <Stack.Screen
+                          name={PHOTO_VIEWER_ROUTE}
+                          component={photoViewer.Route}
+                          // The picture flies in above the pages while the viewer's background fades in.
+                          options={{ animation: reduceMotion ? 'none' : 'fade' }}
+                        />
                         <Stack.Screen name={TERMS_PAGE_ROUTE} component={TermsPageRoute} />
                       </Stack.Navigator>
                     </NavigationContainer>
+                    <HeroFlightHost />
                   </NativeAdSlotContext.Provider>
                   <AdOverlayHost />
                   {services.launchNotice && <LaunchNoticeDialog notice={services.launchNotice} config={appConfig.launchNotice} />}
@@ -141,7 +151,7 @@ export function RootApp({ appConfig, services }: Props) {
             </AppThemeContext.Provider>
           </AppServicesContext.Provider>
         </AppConfigContext.Provider>
-      </SafeAreaProvider>
+      </SafeAreaRoot>
     </GestureRoot>
   );
 }

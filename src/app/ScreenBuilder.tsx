@@ -1,4 +1,5 @@
 import type { ScreenEntry } from '../config/ScreenEntry';
+import { FavouritesScreen } from '../gallery/FavouritesScreen';
 import { GalleryScreen } from '../gallery/GalleryScreen';
 import { AboutScreen } from '../screens/about/AboutScreen';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
@@ -15,5 +16,7 @@ export function ScreenBuilder({ entry }: { readonly entry: ScreenEntry }) {
       return <GalleryScreen config={target.config} />;
     case 'about':
       return <AboutScreen config={target.config} />;
+    case 'favourites':
+      return <FavouritesScreen config={target.config} />;
   }
 }

@@ -4,7 +4,7 @@ import { buildAppConfig } from '../config/AppConfig';
 import type { AppServices } from './AppServices';
 import { createFakeServices } from '../platform/createFakeServices';
 import { debugPrint, setDebugSink } from './debugPrint';
-import { setZoneHandler } from './guardedZone';
+import { reportUncaught, setZoneHandler } from './guardedZone';
 import { main, type MainDeps } from './main';
 
 function startWith(overrides: Partial<MainDeps> = {}) {
@@ -47,6 +47,7 @@ describe('main routine', () => {
   it('initialises error reporting with the DSN and release, then sets the user and tags', async () => {
     const { platform, done } = startWith();
     await done;
+    await settle();
     const config = buildAppConfig();
     expect(platform.errorReporting.initOptions).toMatchObject({
       dsn: config.errorReporting.dsn,
@@ -124,5 +125,40 @@ describe('main routine', () => {
     await settle();
     expect(platform.errorReporting.captures.map((c) => (c.error as Error).message)).toEqual(['no DSN']);
     expect(ran).toHaveLength(1);
+  });
+
+  it('starts the app while the reporting client never arrives, keeping the first reports for it', async () => {
+    const platform = createFakeServices();
+    let arrive: () => void = () => {};
+    const init = platform.errorReporting.init.bind(platform.errorReporting);
+    platform.errorReporting.init = (options) => new Promise<void>((resolve) => (arrive = () => void init(options).then(resolve)));
+    const { done, ran } = startWith({ platform });
+    await done;
+    await settle();
+    expect(ran).toHaveLength(1);
+    for (let i = 1; i <= 12; i += 1) reportUncaught(new Error(`early ${i}`));
+    expect(platform.errorReporting.captures).toEqual([]);
+
+    arrive();
+    await settle();
+    // Bounded: the first ten, sent with the user and tags already set.
+    expect(platform.errorReporting.captures.map((c) => (c.error as Error).message)).toEqual(
+      Array.from({ length: 10 }, (_, i) => `early ${i + 1}`),
+    );
+    expect(platform.errorReporting.reports.every((r) => r.event.tags?.appId === 'com.vorgalis.tavrendev')).toBe(true);
+  });
+
+  it('reports a configuration the check refuses instead of throwing it away', async () => {
+    const refused = new Error('Setting termsUrl must be an https:// address, not "http://x.example.test"');
+    const { platform, done, ran } = startWith({
+      buildAppConfig: () => {
+        throw refused;
+      },
+    });
+    await expect(done).resolves.toBeUndefined();
+    await settle();
+    expect(ran).toEqual([]);
+    expect(platform.errorReporting.initOptions?.dsn).toBe(buildAppConfig().errorReporting.dsn);
+    expect(platform.errorReporting.captures.map((c) => c.error)).toEqual([refused]);
   });
 });

@@ -1,8 +1,11 @@
 import { registerRootComponent } from 'expo';
 import { createElement, type ComponentType } from 'react';
 
-import { buildAppConfig } from '../config/AppConfig';
+import { APP_ID, buildAppConfig } from '../config/AppConfig';
 import type { AppConfig } from '../config/AppConfig';
+import { photoOriginal } from '../gallery/photoOriginal';
+import { requireHttps } from '../config/requireHttps';
+import { buildSettings } from '../config/settings';
 import { createPlatformServices } from '../platform/createPlatformServices';
 import type { PlatformServices } from '../platform/PlatformServices';
 import { exposeTestHook } from '../platform/simulatedPhone/exposeTestHook';
@@ -11,6 +14,7 @@ import type { AppServices } from './AppServices';
 import { beforeSend } from './beforeSend';
 import { setDebugSink, silentSink } from './debugPrint';
 import { reportUncaught, setZoneHandler } from './guardedZone';
+import { holdReportsUntilReady } from './heldReports';
 import { releaseName, reportTags } from './releaseName';
 import { RootApp } from './RootApp';
 import { sendAnalyticsUserId, servicesWithoutAds, startServices } from './startServices';
@@ -23,7 +27,7 @@ export interface MainDeps {
 }
 
 function defaultDeps(): MainDeps {
-  return { platform: createPlatformServices(), registerRoot: registerRootComponent, runApp, buildAppConfig };
+  return { platform: createPlatformServices({ bundledOriginal: photoOriginal }), registerRoot: registerRootComponent, runApp, buildAppConfig };
 }
 
 /** Starts the services, then the view tree. Called once by the error-reporting client when it is ready. */
@@ -46,11 +50,12 @@ export function main(deps: MainDeps = defaultDeps()): Promise<void> {
   setDebugSink(silentSink);
   const { platform } = deps;
   deps.registerRoot(platform.errorReporting.wrapRoot(AppHost));
-  const appConfig = deps.buildAppConfig();
+  // The app starts without waiting for the reporting client; reports raised meanwhile wait for it.
+  const reports = holdReportsUntilReady(platform.errorReporting);
 
   const capture = (error: unknown, stack: string | undefined) => {
     try {
-      platform.errorReporting.captureException(error, { stack });
+      reports.captureException(error, { stack });
     } catch {
       // A client that cannot take a report has nowhere to send its own failure; the app goes on.
     }
@@ -58,22 +63,53 @@ export function main(deps: MainDeps = defaultDeps()): Promise<void> {
   setZoneHandler(capture);
   platform.errorZone.install(capture);
   exposeTestHook('captureException', (message: unknown, hint: unknown) =>
-    platform.errorReporting.captureException(new Error(String(message)), { hint }),
+    reports.captureException(new Error(String(message)), { hint }),
   );
 
-  const body = async () => {
-    try {
-      await platform.errorReporting.init({
-        dsn: appConfig.errorReporting.dsn,
-        release: releaseName(appConfig),
-        beforeSend,
-      });
-    } catch (error) {
-      // A reporting client that cannot start must not keep the app from starting.
-      reportUncaught(error);
-    }
+  let appConfig: AppConfig;
+  try {
+    appConfig = deps.buildAppConfig();
+  } catch (error) {
+    // A setting the configuration check refuses: reported like any uncaught error, where the
+    // configured reporting address itself passes the check.
+    reportUncaught(error);
+    startReporting(platform, reports, configlessReporting());
+    return Promise.resolve();
+  }
+
+  startReporting(platform, reports, { dsn: appConfig.errorReporting.dsn, release: releaseName(appConfig) });
+  reports.setScope(appConfig.errorReporting.reportUserId, reportTags(appConfig));
+  try {
     applicationRunner(appConfig, deps);
-    platform.errorReporting.setScope(appConfig.errorReporting.reportUserId, reportTags(appConfig));
-  };
-  return body().catch(reportUncaught);
+  } catch (error) {
+    reportUncaught(error);
+  }
+  return Promise.resolve();
+}
+
+/** Initialises the reporting client in the background; once it is up (or has failed) the held reports go to it. */
+function startReporting(
+  platform: PlatformServices,
+  reports: ReturnType<typeof holdReportsUntilReady>,
+  options: { dsn: string; release: string } | null,
+): void {
+  if (!options) return;
+  Promise.resolve()
+    .then(() => platform.errorReporting.init({ ...options, beforeSend }))
+    .then(
+      () => reports.release(),
+      (error: unknown) => {
+        // A reporting client that cannot start must not keep the app from starting.
+        reports.release();
+        reportUncaught(error);
+      },
+    );
+}
+
+function configlessReporting(): { dsn: string; release: string } | null {
+  try {
+    return { dsn: requireHttps('errorReportingDsn', buildSettings.errorReportingDsn), release: APP_ID };
+  } catch {
+    return null;
+  }
 }

@@ -19,6 +19,25 @@ export interface AdSetUpDeps {
   readonly random: () => number;
 }
 
+/** Start-up waits this long for the device's Android level; a device that does not answer gets no ads. */
+export const SDK_LEVEL_TIME_LIMIT_MS = 2000;
+
+function withinTimeLimit<T>(answer: Promise<T>, ms: number, fallback: T): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => resolve(fallback), ms);
+    answer.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
 /** Draws how many openings go through before the first interstitial of a run: 2 to 5, each equally likely. */
 export function drawFirstShowAfterOpens(random: () => number): number {
   return 2 + Math.min(3, Math.floor(random() * 4));
@@ -32,7 +51,7 @@ export function drawFirstShowAfterOpens(random: () => number): number {
 export async function setUpAds(appConfig: AppConfig, deps: AdSetUpDeps): Promise<void> {
   const { adService, nativeAdManager, interstitialController: controller, bannerAdManager, screenOpener } = deps;
   if (deps.deviceInfo.platform() === 'android') {
-    const level: unknown = await deps.deviceInfo.androidSdkLevel();
+    const level: unknown = await withinTimeLimit(deps.deviceInfo.androidSdkLevel(), SDK_LEVEL_TIME_LIMIT_MS, -1);
     // A level the device does not report (no number) counts as -1.
     if (typeof level !== 'number' || !(level >= MIN_ANDROID_SDK_LEVEL)) return;
   }
@@ -49,6 +68,7 @@ export async function setUpAds(appConfig: AppConfig, deps: AdSetUpDeps): Promise
     screenOpener.addListener(controller);
     controller.interstitialDelay = appConfig.interstitialDelayMs;
     controller.holdFirstOpens = true;
+    controller.requestGate = adService.requestGate;
     for (const unit of appConfig.interstitialAdUnits) {
       unit.controller = controller;
       adService.subscribe(unit);

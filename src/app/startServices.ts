@@ -80,7 +80,7 @@ export function servicesWithoutAds(platform: PlatformServices): AppServices {
   return {
     platform,
     screenOpener: new ScreenOpener(),
-    analyticsSwitch: new AnalyticsSwitch(platform.preferences),
+    analyticsSwitch: new AnalyticsSwitch(platform.preferences, platform.analytics),
     ...ratePromptServices(platform),
     launchNotice: createLaunchNotice(platform.preferences),
   };

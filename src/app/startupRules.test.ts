@@ -45,12 +45,12 @@ describe('route table', () => {
   it('has one route per screen, in screen order', () => {
     const table = buildRouteTable(config.screens);
     expect([...table.keys()]).toEqual(config.screens.map((e) => e.config.route));
-    expect(table.size).toBe(9);
+    expect(table.size).toBe(10);
     for (const entry of config.screens) expect(table.get(entry.config.route)).toBe(entry);
   });
 
   it('lets a later entry with the same route replace an earlier one', () => {
-    const about = config.screens[8];
+    const about = config.screens.find((e) => e.kind === 'about')!;
     const other = entryFor({ ...(about.config as AboutConfig), title: 'Other' });
     const table = buildRouteTable([about, other]);
     expect(table.size).toBe(1);

@@ -8,7 +8,7 @@ const config = buildAppConfig();
 const galleries = config.screens.filter((e) => e.kind === 'photoGallery').map((e) => e.config as PhotoGalleryConfig);
 
 describe('compiled-in configuration', () => {
-  it('lists the nine screens in order: seven galleries, the dashboard, About', () => {
+  it('lists the screens in order: seven galleries, favourites, the dashboard, About', () => {
     expect(config.screens.map((e) => [e.config.route, e.config.title])).toEqual([
       ['/photogallery_1623824422_5d62c698d6', 'Vorgalis 1'],
       ['/photogallery_1623830889_4828e2f835', 'Vorgalis 2'],
@@ -17,6 +17,7 @@ describe('compiled-in configuration', () => {
       ['/photogallery_1623838942_5cfa477fef', 'Vorgalis 5'],
       ['/photogallery_1623840281_b780db95c2', 'Vorgalis 6'],
       ['/photogallery_1623839200_a2e4f0d356', 'vorgalis7'],
+      ['/favourites', 'Favourites'],
       [DASHBOARD_ROUTE, 'Dashboard'],
       ['/about', 'About'],
     ]);
@@ -78,7 +79,7 @@ describe('compiled-in configuration', () => {
     expect(first.searchTags).toHaveLength(2 + 2 * 14);
   });
 
-  it('lists the drawer: dashboard, a divider, the seven galleries', () => {
+  it('lists the drawer: dashboard, a divider, the seven galleries, then favourites', () => {
     expect(config.drawer.headerTitle).toBe('Header Title');
     expect(config.drawer.headerSubtitle).toBe('');
     expect(config.drawer.entries.map((e) => (e.kind === 'screen' ? e.config.title : `divider ${e.height}/${e.thickness}/${e.indent}`))).toEqual([
@@ -91,6 +92,7 @@ describe('compiled-in configuration', () => {
       'Vorgalis 5',
       'Vorgalis 6',
       'vorgalis7',
+      'Favourites',
     ]);
   });
 
@@ -149,6 +151,6 @@ describe('benchmark builds', () => {
     expect(extra?.kind === 'photoGallery' && extra.config.photos.photos).toHaveLength(1000);
     expect(extra?.items.size).toBe(0);
     expect(bench.drawer.entries.map((e) => (e.kind === 'screen' ? e.config.title : '-'))).toContain('Bench gallery');
-    expect(base.screens).toHaveLength(9);
+    expect(base.screens).toHaveLength(10);
   });
 });

@@ -1,6 +1,7 @@
 import { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from '../ads/adUnits';
 import { buildAppTheme, type AppTheme } from '../app/theme/AppTheme';
 import type { AppDrawer } from './AppDrawer';
+import { FAVOURITES_ROUTE } from './favouritesScreen';
 import { buildCompiledScreens, DASHBOARD_ROUTE } from './compiledScreens';
 import type { ScreenEntry } from './ScreenEntry';
 import { buildSettings, type BuildSettings } from './settings';
@@ -88,6 +89,7 @@ export function buildAppConfig(settings: BuildSettings = buildSettings): AppConf
       { kind: 'screen', config: byRoute(DASHBOARD_ROUTE) },
       { kind: 'divider', height: 10, thickness: 1, indent: 15 },
       ...screens.filter((e) => e.kind === 'photoGallery').map((e) => ({ kind: 'screen' as const, config: e.config })),
+      { kind: 'screen', config: byRoute(FAVOURITES_ROUTE) },
     ],
   };
   deepFreeze(screens);

@@ -47,7 +47,14 @@ export interface AboutConfig extends ScreenConfigBase {
   readonly ownActions: readonly AppBarAction[] | null;
 }
 
-export type ScreenConfig = DashboardConfig | PhotoGalleryConfig | AboutConfig;
+/** The user's favourite photos from every gallery, in a grid like a gallery's. */
+export interface FavouritesConfig extends ScreenConfigBase {
+  readonly kind: 'favourites';
+  readonly gridColumns: number;
+  readonly tileStyle: GridTileStyle;
+}
+
+export type ScreenConfig = DashboardConfig | PhotoGalleryConfig | AboutConfig | FavouritesConfig;
 
 /** The actions an app bar shows for a screen. */
 export function appBarActionsOf(config: ScreenConfig): readonly AppBarAction[] {

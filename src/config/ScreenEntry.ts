@@ -1,11 +1,12 @@
 import type { DashboardItem } from './DashboardItem';
-import type { AboutConfig, DashboardConfig, PhotoGalleryConfig, ScreenConfig } from './ScreenConfig';
+import type { AboutConfig, DashboardConfig, FavouritesConfig, PhotoGalleryConfig, ScreenConfig } from './ScreenConfig';
 
 /** A screen of the app with the items it contributes to other screens, by placement key. */
 export type ScreenEntry =
   | { readonly kind: 'dashboard'; readonly config: DashboardConfig; readonly items: ReadonlyMap<string, DashboardItem> }
   | { readonly kind: 'photoGallery'; readonly config: PhotoGalleryConfig; readonly items: ReadonlyMap<string, DashboardItem> }
-  | { readonly kind: 'about'; readonly config: AboutConfig; readonly items: ReadonlyMap<string, DashboardItem> };
+  | { readonly kind: 'about'; readonly config: AboutConfig; readonly items: ReadonlyMap<string, DashboardItem> }
+  | { readonly kind: 'favourites'; readonly config: FavouritesConfig; readonly items: ReadonlyMap<string, DashboardItem> };
 
 export function itemFor(entry: ScreenEntry, key: string): DashboardItem | undefined {
   return entry.items.get(key);
@@ -19,5 +20,7 @@ export function entryFor(config: ScreenConfig, items: ReadonlyMap<string, Dashbo
       return { kind: 'photoGallery', config, items };
     case 'about':
       return { kind: 'about', config, items };
+    case 'favourites':
+      return { kind: 'favourites', config, items };
   }
 }

@@ -11,6 +11,7 @@ import type {
   TilePlacement,
 } from './DashboardItem';
 import { insetsAll } from './DashboardItem';
+import { favouritesScreen } from './favouritesScreen';
 import { fontAwesomeSolid } from './IconRef';
 import { photoCountText } from './photoCount';
 import { benchPhotoList, galleryIdOf, photoListOf } from './photoLists';
@@ -141,7 +142,7 @@ function nativeAdCard(
   };
 }
 
-/** The nine screens of the app, in the order the app lists them. */
+/** The screens of the app (the seven galleries, favourites, the dashboard and About), in the order the app lists them. */
 export function buildCompiledScreens(settings: BuildSettings): ScreenEntry[] {
   const galleryTheme = buildAppTheme(AppColorScheme, { cardRadius: 15 });
   const dashboardTheme = buildAppTheme(AppColorScheme);
@@ -232,6 +233,7 @@ export function buildCompiledScreens(settings: BuildSettings): ScreenEntry[] {
       entryFor(gallery, new Map([[GALLERIES[i].card.place, galleryCardItem(GALLERIES[i], gallery)]])),
     ),
     ...bench,
+    entryFor(favouritesScreen(galleryTheme)),
     entryFor(dashboard, dashboardItems),
     entryFor(about),
   ];

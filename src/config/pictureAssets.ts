@@ -12,7 +12,7 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     tileHeight: 960,
     screenWidth: 1080,
     screenHeight: 1920,
-    thumbhash: 'TjkGFAJ3iHcYd4cH2Kh3hYB5CA==',
+    thumbhash: 'TjkGFAJ3iHcYd3cH2Kh3hYB5CA==',
   },
   'downloaded_assets/photogallery_1623824422_5d62c698d6/file_1623824538971.jpg': {
     original: require('../../downloaded_assets/photogallery_1623824422_5d62c698d6/file_1623824538971.jpg'),
@@ -24,7 +24,7 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     tileHeight: 960,
     screenWidth: 1080,
     screenHeight: 1920,
-    thumbhash: '5YcJDAJ5mHMHh5h3d3eKvyvBIA==',
+    thumbhash: '7rcJDAR3B3ZHh4iIeHebvzwGNA==',
   },
   'downloaded_assets/photogallery_1623824422_5d62c698d6/file_1623824626757.jpg': {
     original: require('../../downloaded_assets/photogallery_1623824422_5d62c698d6/file_1623824626757.jpg'),
@@ -180,7 +180,7 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     tileHeight: 960,
     screenWidth: 1080,
     screenHeight: 1920,
-    thumbhash: 'J3cONAR36HcIiIl4iHd3cIf42A==',
+    thumbhash: 'MFcGNAh3GHcIiImYiGd3cIX4qA==',
   },
   'downloaded_assets/photogallery_1623830889_4828e2f835/file_1623824771443.jpg': {
     original: require('../../downloaded_assets/photogallery_1623830889_4828e2f835/file_1623824771443.jpg'),
@@ -228,7 +228,7 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     tileHeight: 540,
     screenWidth: 1080,
     screenHeight: 1080,
-    thumbhash: 'I4gJNwZ3eYd/h3eBh3eId4iHh/iYdnAC',
+    thumbhash: 'I4gJNwZ3eYd/h3eBh3eId4iHh/iYdnAB',
   },
   'downloaded_assets/photogallery_1623830889_4828e2f835/file_1623824973373.jpg': {
     original: require('../../downloaded_assets/photogallery_1623830889_4828e2f835/file_1623824973373.jpg'),
@@ -336,7 +336,7 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     tileHeight: 960,
     screenWidth: 1080,
     screenHeight: 1920,
-    thumbhash: 'Z3cOPAZ454gHh4mHeGd4gHj4lw==',
+    thumbhash: 'Z3cOPAZ454gHh4mIeGd4gHj4lw==',
   },
   'downloaded_assets/photogallery_1623839539_cf28e78dd3/file_1624084013277.jpg': {
     original: require('../../downloaded_assets/photogallery_1623839539_cf28e78dd3/file_1624084013277.jpg'),
@@ -348,7 +348,7 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     tileHeight: 960,
     screenWidth: 1080,
     screenHeight: 1920,
-    thumbhash: '4SkKDARomHQHmJeHh3eaL4GGBA==',
+    thumbhash: 'aikOFAJ3CHY3h4iId3eHf1g2BA==',
   },
   'downloaded_assets/photogallery_1623839539_cf28e78dd3/file_1624084014003.jpg': {
     original: require('../../downloaded_assets/photogallery_1623839539_cf28e78dd3/file_1624084014003.jpg'),
@@ -408,7 +408,7 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     tileHeight: 960,
     screenWidth: 1080,
     screenHeight: 1920,
-    thumbhash: 'kQkKHAKIl3gHiHc4t3eHhlAnBQ==',
+    thumbhash: 'kQkKHAKIl3gHeHc4t3eHhlAnBQ==',
   },
   'downloaded_assets/photogallery_1623839539_cf28e78dd3/file_1624084249013.jpg': {
     original: require('../../downloaded_assets/photogallery_1623839539_cf28e78dd3/file_1624084249013.jpg'),
@@ -420,7 +420,7 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     tileHeight: 960,
     screenWidth: 1080,
     screenHeight: 1920,
-    thumbhash: '6JYNDBB414cIh4qHeHd4e4AHiA==',
+    thumbhash: '6JYNDBB414cIh4p3eHd4e4AHiA==',
   },
   'downloaded_assets/photogallery_1623839539_cf28e78dd3/file_1624084261803.jpg': {
     original: require('../../downloaded_assets/photogallery_1623839539_cf28e78dd3/file_1624084261803.jpg'),
@@ -432,7 +432,7 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     tileHeight: 960,
     screenWidth: 1080,
     screenHeight: 1920,
-    thumbhash: '4HYKDAJoqHMHh5d3d3eXxp/aBA==',
+    thumbhash: '4HYKDAJoqHMHh5d3d3eXxp/KBA==',
   },
   'downloaded_assets/photogallery_1623839539_cf28e78dd3/file_1624084269595.jpg': {
     original: require('../../downloaded_assets/photogallery_1623839539_cf28e78dd3/file_1624084269595.jpg'),
@@ -564,7 +564,7 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     tileHeight: 960,
     screenWidth: 1080,
     screenHeight: 1920,
-    thumbhash: 'YTYKLAiH+IcIeIeHeIiHcHQIhw==',
+    thumbhash: 'rhYKNASHCIcoeIiXeHiHcHQIZw==',
   },
   'downloaded_assets/photogallery_1623838434_926885b8b6/file_1623833045170.jpg': {
     original: require('../../downloaded_assets/photogallery_1623838434_926885b8b6/file_1623833045170.jpg'),
@@ -732,7 +732,7 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     tileHeight: 960,
     screenWidth: 1080,
     screenHeight: 1920,
-    thumbhash: '3CcGHAYjyncHqJ2lWGfxeaSfWA==',
+    thumbhash: '3CcGHAYjyncHqI2lWGfxeaSfWA==',
   },
   'downloaded_assets/photogallery_1623838942_5cfa477fef/file_1623839364411.jpg': {
     original: require('../../downloaded_assets/photogallery_1623838942_5cfa477fef/file_1623839364411.jpg'),
@@ -744,7 +744,7 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     tileHeight: 960,
     screenWidth: 1080,
     screenHeight: 1920,
-    thumbhash: 'GCoOJAJ4p3gHiHhod3eHjEDb9Q==',
+    thumbhash: 'GCoOJAJ4t3gHiHhod3eHjEDb9Q==',
   },
   'downloaded_assets/photogallery_1623838942_5cfa477fef/file_1623839412677.jpg': {
     original: require('../../downloaded_assets/photogallery_1623838942_5cfa477fef/file_1623839412677.jpg'),
@@ -756,7 +756,7 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     tileHeight: 960,
     screenWidth: 1080,
     screenHeight: 1920,
-    thumbhash: 'nYgJFAZ4p4gIh3mIeGiIioAHmA==',
+    thumbhash: 'nYgJFAZ4p4gIh3mIeGiIioAHlw==',
   },
   'downloaded_assets/photogallery_1623838942_5cfa477fef/file_1623839472518.jpg': {
     original: require('../../downloaded_assets/photogallery_1623838942_5cfa477fef/file_1623839472518.jpg'),
@@ -840,7 +840,7 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     tileHeight: 960,
     screenWidth: 1080,
     screenHeight: 1920,
-    thumbhash: 'HlkOFAZ4p3gHh3mIeHiXf3rICA==',
+    thumbhash: 'HlkOFAZ4p3gHh3mIeGiXf3rICA==',
   },
   'downloaded_assets/photogallery_1623838942_5cfa477fef/file_1624084388094.jpg': {
     original: require('../../downloaded_assets/photogallery_1623838942_5cfa477fef/file_1624084388094.jpg'),
@@ -852,7 +852,7 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     tileHeight: 960,
     screenWidth: 1080,
     screenHeight: 1920,
-    thumbhash: 'S9cJFAJadngHpnapqGimeX8Y9w==',
+    thumbhash: '3PcVDAR4B3hHh3iYiHilcH4Ihw==',
   },
   'downloaded_assets/photogallery_1623840281_b780db95c2/file_1624084505494.jpg': {
     original: require('../../downloaded_assets/photogallery_1623840281_b780db95c2/file_1624084505494.jpg'),
@@ -912,7 +912,7 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     tileHeight: 960,
     screenWidth: 1080,
     screenHeight: 1920,
-    thumbhash: 'leYJFAJmiXcImYiYl2d3cK36+A==',
+    thumbhash: '49YRHAR3CHdIiImYh3d3cJj5yA==',
   },
   'downloaded_assets/photogallery_1623840281_b780db95c2/file_1624084632090.jpg': {
     original: require('../../downloaded_assets/photogallery_1623840281_b780db95c2/file_1624084632090.jpg'),
@@ -960,7 +960,7 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     tileHeight: 960,
     screenWidth: 1080,
     screenHeight: 1920,
-    thumbhash: 'TdgFDAIaeVAot7gZZmnU6HA/zg==',
+    thumbhash: 'TdgFDAIaeVAot6gZZmnU6HA/zg==',
   },
   'downloaded_assets/photogallery_1623839200_a2e4f0d356/file_1623840378837.jpg': {
     original: require('../../downloaded_assets/photogallery_1623839200_a2e4f0d356/file_1623840378837.jpg'),
@@ -972,7 +972,7 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     tileHeight: 960,
     screenWidth: 1080,
     screenHeight: 1920,
-    thumbhash: 'TEgKDARXeGcImIhqiJd3dXB3Bw==',
+    thumbhash: 'HSgWDAR3CHdYiIiIeHdneXD3Zw==',
   },
   'downloaded_assets/photogallery_1623839200_a2e4f0d356/file_1623840380982.jpg': {
     original: require('../../downloaded_assets/photogallery_1623839200_a2e4f0d356/file_1623840380982.jpg'),
@@ -1044,7 +1044,7 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     tileHeight: 960,
     screenWidth: 1080,
     screenHeight: 1920,
-    thumbhash: 'p8kJPAR3+HcIiImId2eIj4j4OA==',
+    thumbhash: 'p8kJPAR3+IcIiImId2eIj4j3OA==',
   },
   'downloaded_assets/photogallery_1623839200_a2e4f0d356/file_1623840604928.jpg': {
     original: require('../../downloaded_assets/photogallery_1623839200_a2e4f0d356/file_1623840604928.jpg'),
@@ -1176,6 +1176,6 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     tileHeight: 960,
     screenWidth: 1080,
     screenHeight: 1920,
-    thumbhash: 'HokJDABpqHMHl5d4h3iZKWA6+g==',
+    thumbhash: 'HokJDABpqHMHl5d4h3eZKWA6+g==',
   },
 };

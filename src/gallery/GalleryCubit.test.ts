@@ -348,6 +348,23 @@ describe('GalleryCubit failures', () => {
     expect(cubit.meta).toEqual({ page: 0 });
   });
 
+  it.each([
+    ['after a full page', photos(8, 'b'), 2, true],
+    ['after a last page', photos(3, 'b'), 1, false],
+  ])('a failed refresh %s keeps the page it had, so the next page adds no photo twice', async (_case, second, page, more) => {
+    const source = new ScriptedSource(good, second, new TimeoutError('slow'), photos(2, 'c'));
+    const { cubit } = setup(source);
+    await cubit.load();
+    await cubit.loadNextPage();
+    await cubit.refresh();
+    expect([cubit.page, cubit.hasMore]).toEqual([1, more]);
+    await cubit.loadNextPage();
+    expect(cubit.page).toBe(page);
+    expect(source.requests.map((r) => r.page)).toEqual(more ? [0, 1, 0, 2] : [0, 1, 0]);
+    const keys = cubit.loadedPhotos.map((p) => p.title);
+    expect(new Set(keys).size).toBe(keys.length);
+  });
+
   it('a failed page is not appended: the next loadNextPage asks for the same page again', async () => {
     const source = new ScriptedSource(good, new TimeoutError('slow'), photos(2, 'b'));
     const { cubit } = setup(source);

@@ -249,11 +249,12 @@ export class GalleryCubit extends Cubit<GalleryState> {
     super.close();
   }
 
-  /** Fails as the fetch fails, leaving the photos and meta as they were. */
+  /** Fails as the fetch fails, leaving the photos, meta and paging position as they were. */
   private async loadFirstPage(): Promise<void> {
+    const response = await this.contentSource.fetch({ page: 0, pageSize: this.pageSize, meta: null });
+    // Paging starts over only with the first page in hand: a failed refresh keeps its place.
     this.pageIndex = 0;
     this.more = true;
-    const response = await this.contentSource.fetch({ page: 0, pageSize: this.pageSize, meta: null });
     // The first page is the source's own list: no copy.
     this.loaded = response.data;
     this.lastMeta = response.meta;

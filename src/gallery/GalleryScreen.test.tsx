@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { PaperProvider } from 'react-native-paper';
 
 import { AnalyticsSwitch } from '../app/AnalyticsSwitch';
@@ -180,7 +181,9 @@ describe('GalleryScreen', () => {
     expect(refreshControl.props.progressViewOffset).toBe(40);
     await act(async () => refreshControl.props.onRefresh());
     expect(screen.getByRole('button', { name: 'vorgalis 2, 1 of 14' })).toBeTruthy();
-    expect(screen.getByTestId(GRID_TEST_ID).props.refreshControl.props.refreshing).toBe(false);
+    // It spins a moment even though bundled pictures reload at once, so that the pull is seen to work.
+    expect(screen.getByTestId(GRID_TEST_ID).props.refreshControl.props.refreshing).toBe(true);
+    await waitFor(() => expect(screen.getByTestId(GRID_TEST_ID).props.refreshControl.props.refreshing).toBe(false));
   });
 
   it('closes its state holder when the page goes away', async () => {
@@ -210,7 +213,8 @@ const Stack = createStackNavigator();
 /** The gallery body over a cubit of the test's own, on a page with a viewer route. */
 async function renderBody(script: (readonly Photo[] | Error)[], connectivity: FakeConnectivity = createFakeConnectivity()) {
   const { gallery } = fixture();
-  const platform = createFakeServices();
+  // The page and its state holder hear the same network, as in the app.
+  const platform = { ...createFakeServices(), connectivity };
   const services: AppServices = {
     platform,
     screenOpener: new ScreenOpener(),
@@ -286,6 +290,31 @@ describe('GalleryBody notices', () => {
     // REFRESH starts a refresh, whose first state jumps the grid to the top.
     expect(jumps).toHaveBeenCalledWith(0);
     expect(cubit.state.kind).toBe('GalleryLoaded');
+  });
+
+  it('tiles whose picture failed fetch it again on REFRESH of the restored notice and when the connection returns', async () => {
+    jest.useFakeTimers();
+    const { cubit, connectivity } = await renderBody([page, new NetworkError('offline'), page]);
+    await act(() => cubit.load());
+    const failPictures = () =>
+      act(() => {
+        screen.UNSAFE_getAllByType(Image).forEach((image) => fireEvent(image, 'error'));
+      });
+    const errorSigns = () => screen.queryAllByTestId('photoTileError').length;
+
+    await act(() => cubit.refresh());
+    failPictures();
+    expect(errorSigns()).toBeGreaterThan(0);
+    await act(async () => connectivity.emit('wifi'));
+    expect(errorSigns()).toBeGreaterThan(0);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'REFRESH' })));
+    expect(errorSigns()).toBe(0);
+
+    failPictures();
+    await act(async () => connectivity.emit('none'));
+    expect(errorSigns()).toBeGreaterThan(0);
+    await act(async () => connectivity.emit('mobile'));
+    expect(errorSigns()).toBe(0);
   });
 
   it('the restored notice stays 20 seconds when left alone', async () => {

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
-  RefreshControl,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -29,6 +28,7 @@ import { GalleryCubit, type GalleryState } from './GalleryCubit';
 import { GridScrollController, isPaginationTrigger, type ScrollTarget } from './GridScrollController';
 import { photoViewer } from './photoViewer';
 import { PhotoTile } from './PhotoTile';
+import { PullToRefresh } from './PullToRefresh';
 
 /** Space between tiles, along and across the grid. */
 export const GRID_SPACING = 4;
@@ -36,6 +36,8 @@ export const ERROR_SNACK_MS = 4_000;
 export const RESTORED_SNACK_MS = 20_000;
 export const GRID_TEST_ID = 'galleryPhotosGridView';
 export const UNKNOWN_STATE_TEXT = 'Error, unknown GalleryCubit state.';
+/** A refresh over bundled pictures is over at once: the indicator spins at least this long, so that the pull is seen to work. */
+export const MIN_REFRESH_SPIN_MS = 500;
 
 /** The side of one square tile in a grid of this width. */
 export function tileSizeFor(width: number, columns: number): number {
@@ -233,6 +235,7 @@ function PhotoGrid({ config, cubit, scroll, photos }: GridProps) {
   const columns = Math.max(1, config.gridColumns);
   const tile = tileSizeFor(width, columns);
   const mounted = useRef(true);
+  const retry = useFailedPictureRetry(cubit);
 
   useEffect(() => {
     mounted.current = true;
@@ -243,7 +246,8 @@ function PhotoGrid({ config, cubit, scroll, photos }: GridProps) {
 
   const onRefresh = useCallback(() => {
     setRefreshing(true);
-    void cubit.refresh().finally(() => {
+    const seen = new Promise((resolve) => setTimeout(resolve, MIN_REFRESH_SPIN_MS));
+    void Promise.allSettled([cubit.refresh(), seen]).then(() => {
       if (mounted.current) setRefreshing(false);
     });
   }, [cubit]);
@@ -258,10 +262,10 @@ function PhotoGrid({ config, cubit, scroll, photos }: GridProps) {
           marginTop: index < columns ? 0 : GRID_SPACING,
         }}
       >
-        <PhotoTile photos={photos} index={index} size={tile} galleryRoute={config.route} tileStyle={config.tileStyle} />
+        <PhotoTile photos={photos} index={index} size={tile} galleryRoute={config.route} tileStyle={config.tileStyle} retry={retry} />
       </View>
     ),
-    [columns, photos, tile, config.route, config.tileStyle],
+    [columns, photos, tile, config.route, config.tileStyle, retry],
   );
 
   const getItemLayout = useCallback((_: unknown, row: number) => gridRowLayout(row, tile), [tile]);
@@ -273,7 +277,7 @@ function PhotoGrid({ config, cubit, scroll, photos }: GridProps) {
   const attach = useCallback((list: ScrollTarget | null) => scroll.attach(list), [scroll]);
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => scroll.onScroll(event), [scroll]);
 
-  return (
+  const grid = (
     <FlatList
       key={`columns-${columns}`}
       ref={attach}
@@ -291,17 +295,40 @@ function PhotoGrid({ config, cubit, scroll, photos }: GridProps) {
       onLayout={onLayout}
       onScroll={onScroll}
       scrollEventThrottle={16}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          progressViewOffset={40}
-          colors={[theme.colors.primary]}
-          tintColor={theme.colors.primary}
-        />
-      }
     />
   );
+  return (
+    <PullToRefresh refreshing={refreshing} onRefresh={onRefresh} color={theme.colors.primary}>
+      {grid}
+    </PullToRefresh>
+  );
+}
+
+/**
+ * A count that goes up whenever tiles whose picture failed should try again: on every refresh
+ * (a pull, or the restored-network notice's REFRESH) and when the connection comes back.
+ */
+function useFailedPictureRetry(cubit: GalleryCubit): number {
+  const { connectivity } = useAppServices().platform;
+  const [retry, setRetry] = useState(0);
+  useEffect(
+    () =>
+      cubit.subscribe((published) => {
+        if (published.kind === 'GalleryRefreshing') setRetry((count) => count + 1);
+      }),
+    [cubit],
+  );
+  useEffect(() => {
+    let offline = false;
+    return connectivity.subscribe((kind) => {
+      if (kind === 'none') offline = true;
+      else if (offline) {
+        offline = false;
+        setRetry((count) => count + 1);
+      }
+    });
+  }, [connectivity]);
+  return retry;
 }
 
 function keyOf(photo: Photo, index: number): string {

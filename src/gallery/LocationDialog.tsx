@@ -1,9 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { useAppTheme } from '../app/AppThemeContext';
 import { materialIcon, type IconRef } from '../config/IconRef';
 import { IconGlyph } from '../ui/IconGlyph';
+import { useEntranceGuard } from '../ui/useEntranceGuard';
+import { PressFeedback } from '../ui/PressFeedback';
 import { WallpaperLocation } from './WallpaperLocation';
 
 const ROWS: readonly { location: WallpaperLocation; label: string; icon: IconRef }[] = [
@@ -18,27 +20,37 @@ interface Props {
   readonly onClose: (location: WallpaperLocation | null) => void;
 }
 
-/** Asks which screens get the wallpaper. A tap outside or the back action closes it without a choice. */
+/**
+ * Asks which screens get the wallpaper. A tap outside (once the dialog is up) or the back action
+ * closes it without a choice.
+ */
 export function LocationDialog({ visible, onClose }: Props) {
   const theme = useAppTheme();
+  const entered = useEntranceGuard(visible);
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={() => onClose(null)} style={{ backgroundColor: theme.colors.dialogBackground }}>
+      <Dialog
+        visible={visible}
+        dismissable={entered}
+        dismissableBackButton
+        onDismiss={() => onClose(null)}
+        style={{ backgroundColor: theme.colors.dialogBackground }}
+      >
         <View style={styles.column}>
           <Text accessibilityRole="header" style={[theme.textTheme.headline6, styles.heading]}>
             Set wallpaper
           </Text>
           {ROWS.map(({ location, label, icon }) => (
-            <Pressable
+            <PressFeedback
               key={location}
               accessibilityRole="button"
               accessibilityLabel={label}
               onPress={() => onClose(location)}
-              style={({ pressed }) => [styles.row, pressed && { backgroundColor: theme.colors.divider }]}
+              style={styles.row}
             >
               <IconGlyph icon={icon} size={24} color={theme.colors.primaryVariant} />
               <Text style={[theme.textTheme.subtitle1, styles.label]}>{label}</Text>
-            </Pressable>
+            </PressFeedback>
           ))}
         </View>
       </Dialog>
@@ -50,5 +62,5 @@ const styles = StyleSheet.create({
   column: { alignItems: 'stretch', paddingVertical: 8 },
   heading: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
-  label: { marginLeft: 32 },
+  label: { marginStart: 32 },
 });

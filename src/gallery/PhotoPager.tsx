@@ -28,6 +28,8 @@ interface Props {
   readonly initialIndex: number;
   readonly initialSize: PixelSize;
   readonly backgroundColor: string;
+  /** The photos stand aside (their picture is in flight); the background stays. */
+  readonly hidden?: boolean;
   /** The pager settled on another page. */
   readonly onPageChange: (index: number) => void;
   readonly onTap: () => void;
@@ -36,9 +38,9 @@ interface Props {
   readonly ref?: Ref<PhotoPagerHandle>;
 }
 
-function PageSlot({ index, scroll, stride, children }: { index: number; scroll: SharedValue<number>; stride: number; children: React.ReactNode }) {
+function PageSlot({ index, scroll, stride, hidden, children }: { index: number; scroll: SharedValue<number>; stride: number; hidden: boolean; children: React.ReactNode }) {
   const style = useAnimatedStyle(() => ({ transform: [{ translateX: index * stride - scroll.get() }] }), [index, stride]);
-  return <Animated.View style={[styles.slot, style]}>{children}</Animated.View>;
+  return <Animated.View style={[styles.slot, style, hidden && styles.hidden]}>{children}</Animated.View>;
 }
 
 /**
@@ -46,7 +48,7 @@ function PageSlot({ index, scroll, stride, children }: { index: number; scroll: 
  * screen is zoomed, so that a drag moves the photo instead; a tap and a double tap reach the
  * screen and the photo.
  */
-export function PhotoPager({ photos, initialIndex, initialSize, backgroundColor, onPageChange, onTap, onZoomState, ref }: Props) {
+export function PhotoPager({ photos, initialIndex, initialSize, backgroundColor, hidden = false, onPageChange, onTap, onZoomState, ref }: Props) {
   const [size, setSize] = useState(initialSize);
   const stride = size.width * VIEWPORT_FRACTION;
   const [index, setIndex] = useState(initialIndex);
@@ -126,7 +128,7 @@ export function PhotoPager({ photos, initialIndex, initialSize, backgroundColor,
     <GestureDetector gesture={gesture}>
       <View collapsable={false} style={[styles.fill, { backgroundColor }]} onLayout={onLayout}>
         {shown.map(({ photo, pageIndex }) => (
-          <PageSlot key={pageIndex} index={pageIndex} scroll={scroll} stride={stride}>
+          <PageSlot key={pageIndex} index={pageIndex} scroll={scroll} stride={stride} hidden={hidden}>
             <ZoomablePhotoPage
               photo={photo}
               view={size}
@@ -144,4 +146,5 @@ export function PhotoPager({ photos, initialIndex, initialSize, backgroundColor,
 const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },
   slot: { position: 'absolute', top: 0, left: 0, bottom: 0 },
+  hidden: { opacity: 0 },
 });

@@ -1,7 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { memo, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, PixelRatio, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, PixelRatio, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../app/AppThemeContext';
 import { materialIcon } from '../config/IconRef';
@@ -9,10 +9,12 @@ import type { Photo } from '../config/Photo';
 import type { GridTileStyle } from '../config/ScreenConfig';
 import { IconGlyph } from '../ui/IconGlyph';
 import { pictureFor } from '../ui/pictureFor';
+import { PressFeedback } from '../ui/PressFeedback';
 import { ProgressSpinner } from '../ui/ProgressSpinner';
 import { renditionFor } from '../ui/renditionFor';
 import { useReducedMotion } from '../ui/useReducedMotion';
 import { heroTagFor } from './heroTag';
+import { useHeroTile } from './useHeroTile';
 import { PHOTO_VIEWER_ROUTE, type PhotoViewerParams } from './photoViewerRoute';
 
 /** Material's error sign. */
@@ -29,6 +31,8 @@ interface Props {
   readonly size: number;
   readonly galleryRoute: string;
   readonly tileStyle: GridTileStyle;
+  /** Goes up when a picture that failed should be fetched again (a refresh, the network back). */
+  readonly retry?: number;
 }
 
 type Status = 'loading' | 'loaded' | 'failed';
@@ -38,6 +42,10 @@ function sourceOf(photo: Photo, physicalSize: number) {
   const picture = pictureFor(photo.image.assetPath);
   if (!picture) return null;
   return { source: renditionFor(picture, physicalSize, physicalSize), thumbhash: picture.thumbhash };
+}
+
+function pictureOf(photo: Photo) {
+  return photo.image.kind === 'asset' ? pictureFor(photo.image.assetPath) : null;
 }
 
 /** The accessible name of a tile: the photo's title and its place in the gallery. */
@@ -50,15 +58,23 @@ export function photoTileLabel(photo: Photo, index: number, count: number): stri
  * thumbhash with a spinner while it loads, fading in; the error sign when it cannot be drawn. A tap
  * opens the viewer on this photo. The `imageOnly` style draws no title or caption.
  */
-export const PhotoTile = memo(function PhotoTile({ photos, index, size, galleryRoute }: Props) {
+export const PhotoTile = memo(function PhotoTile({ photos, index, size, galleryRoute, retry = 0 }: Props) {
   const navigation = useNavigation();
   const theme = useAppTheme();
   const photo = photos[index];
   const picture = sourceOf(photo, size * PixelRatio.get());
   const [status, setStatus] = useState<Status>(picture ? 'loading' : 'failed');
   const [spinnerGone, setSpinnerGone] = useState(false);
+  // A failed picture is fetched again by a new image view.
+  const [attempt, setAttempt] = useState({ retry, count: 0 });
+  if (attempt.retry !== retry) {
+    setAttempt({ retry, count: status === 'failed' && picture ? attempt.count + 1 : attempt.count });
+    if (status === 'failed' && picture) setStatus('loading');
+  }
   const spinnerOpacity = useRef(new Animated.Value(1)).current;
   const reduceMotion = useReducedMotion();
+  const tag = heroTagFor(galleryRoute, index);
+  const hero = useHeroTile(tag, status === 'failed' ? null : (picture?.source ?? null), pictureOf(photo), reduceMotion);
 
   useEffect(() => {
     if (status !== 'loaded') return;
@@ -74,20 +90,22 @@ export const PhotoTile = memo(function PhotoTile({ photos, index, size, galleryR
   }, [status, spinnerOpacity, reduceMotion]);
 
   const open = () => {
+    hero.launch();
     const params: PhotoViewerParams = { galleryRoute, index };
     navigation.dispatch(StackActions.push(PHOTO_VIEWER_ROUTE, params));
   };
 
   return (
-    <Pressable
+    <PressFeedback
       accessibilityRole="button"
       accessibilityLabel={photoTileLabel(photo, index, photos.length)}
       onPress={open}
       style={{ width: size, height: size }}
     >
-      <View nativeID={heroTagFor(galleryRoute, index)} style={styles.fill}>
+      <View ref={hero.ref} nativeID={tag} collapsable={false} style={[styles.fill, hero.hidden && styles.away]}>
         {picture && status !== 'failed' && (
           <Image
+            key={attempt.count}
             source={picture.source}
             placeholder={picture.thumbhash ? { thumbhash: picture.thumbhash } : undefined}
             contentFit="cover"
@@ -112,11 +130,13 @@ export const PhotoTile = memo(function PhotoTile({ photos, index, size, galleryR
           </View>
         )}
       </View>
-    </Pressable>
+    </PressFeedback>
   );
 });
 
 const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },
+  // Its picture is in flight above the pages.
+  away: { opacity: 0 },
   center: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
 });

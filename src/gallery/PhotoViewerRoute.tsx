@@ -1,6 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 
 import { useAppConfig } from '../app/AppConfigContext';
+import { FavouritesViewer } from './FavouritesViewer';
 import type { PhotoViewerParams } from './photoViewerRoute';
 import { PhotoViewerScreen } from './PhotoViewerScreen';
 
@@ -8,6 +9,7 @@ import { PhotoViewerScreen } from './PhotoViewerScreen';
 export function PhotoViewerRoute() {
   const { params } = useRoute<RouteProp<{ viewer: PhotoViewerParams }, 'viewer'>>();
   const entry = useAppConfig().screens.find((e) => e.config.route === params.galleryRoute);
+  if (entry?.kind === 'favourites') return <FavouritesViewer config={entry.config} initialIndex={params.index} />;
   if (!entry || entry.kind !== 'photoGallery') throw new Error(`No gallery with route "${params.galleryRoute}"`);
   return <PhotoViewerScreen gallery={entry.config} initialIndex={params.index} />;
 }

@@ -101,6 +101,8 @@ describe('PhotoViewerScreen', () => {
   it('sets nothing and shows nothing when the location dialog is closed by a tap outside', async () => {
     const { platform } = await openViewer(0);
     fireEvent.press(screen.getByLabelText('SET AS WALLPAPER'));
+    // Once the dialog is up: a tap while it comes in does not count.
+    await settle();
     await act(async () => fireEvent.press(await screen.findByLabelText('Close modal')));
     await settle();
     expect(screen.queryByText('Set wallpaper')).toBeNull();

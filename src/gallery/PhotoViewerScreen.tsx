@@ -1,19 +1,24 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { FAB } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppServices } from '../app/AppServices';
 import { useAppTheme } from '../app/AppThemeContext';
 import { materialIcon } from '../config/IconRef';
 import type { PhotoGalleryConfig } from '../config/ScreenConfig';
 import { glyphSource } from '../ui/glyphSource';
+import { heroTagFor } from './heroTag';
 import type { PagerPosition } from './PagerPosition';
 import { PhotoPager, type PhotoPagerHandle } from './PhotoPager';
 import { SetWallpaperButton } from './SetWallpaperButton';
 import { ShareButton } from './ShareButton';
+import { useHeroViewer } from './useHeroViewer';
 import { useViewerFeedback } from './useViewerFeedback';
 import { ViewerAppBar } from './ViewerAppBar';
 import { viewerButtonsFor } from './viewerButtons';
+import { viewerButtonsPlace } from './viewerButtonsPlace';
+import { ViewerPhotoActions } from './ViewerPhotoActions';
 import type { ZoomState } from './zoomState';
 
 const ZOOM_ICON = materialIcon(0xe6ff);
@@ -37,11 +42,15 @@ export function PhotoViewerScreen({ gallery, initialIndex }: Props) {
   const [currentIndex, setCurrentIndex] = useState(startIndex);
   const [overlayVisible, setOverlayVisible] = useState(true);
   const pagerRef = useRef<PhotoPagerHandle>(null);
-  const { feedback, feedbackView } = useViewerFeedback();
+  const { feedback, feedbackView, snackSpace } = useViewerFeedback();
+  const insets = useSafeAreaInsets();
+  const [zoomState, setZoomState] = useState<ZoomState>('initial');
+  const inFlight = useHeroViewer(heroTagFor(gallery.route, currentIndex), photos[currentIndex], zoomState === 'initial');
 
   const pager = useMemo<PagerPosition>(() => ({ page: () => pagerRef.current?.page() ?? startIndex }), [startIndex]);
   const toggleOverlay = useCallback(() => setOverlayVisible((visible) => !visible), []);
   const onZoomState = useCallback((state: ZoomState) => {
+    setZoomState(state);
     if (state === 'zoomedOut') setOverlayVisible(true);
   }, []);
   const zoom = () => {
@@ -56,6 +65,7 @@ export function PhotoViewerScreen({ gallery, initialIndex }: Props) {
     <View style={styles.fill}>
       <PhotoPager
         ref={pagerRef}
+        hidden={inFlight}
         photos={photos}
         initialIndex={startIndex}
         initialSize={{ width: viewport.width, height: viewport.height }}
@@ -67,9 +77,9 @@ export function PhotoViewerScreen({ gallery, initialIndex }: Props) {
       {overlayVisible && (
         <>
           <View style={styles.appBar}>
-            <ViewerAppBar title={title} />
+            <ViewerAppBar title={title} actions={<ViewerPhotoActions photo={photos[currentIndex]} feedback={feedback} />} />
           </View>
-          <View style={styles.buttons} testID="viewerButtons">
+          <View style={[styles.buttons, viewerButtonsPlace(insets, snackSpace)]} testID="viewerButtons">
             {buttons.includes('zoom') && <FAB icon={glyphSource(ZOOM_ICON)} accessibilityLabel="Zoom" onPress={zoom} />}
             {buttons.includes('share') && (
               <View style={styles.spaced}>
@@ -92,6 +102,6 @@ export function PhotoViewerScreen({ gallery, initialIndex }: Props) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   appBar: { position: 'absolute', top: 0, left: 0, right: 0 },
-  buttons: { position: 'absolute', right: 16, bottom: 16, alignItems: 'flex-end' },
+  buttons: { position: 'absolute', alignItems: 'flex-end' },
   spaced: { marginTop: 8 },
 });

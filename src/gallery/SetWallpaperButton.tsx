@@ -6,6 +6,7 @@ import { reportUncaught } from '../app/guardedZone';
 import { materialIcon } from '../config/IconRef';
 import type { Photo } from '../config/Photo';
 import { ExtendedActionButton } from './ExtendedActionButton';
+import { createFlowGuard } from './flowGuard';
 import { LocationDialog } from './LocationDialog';
 import type { PagerPosition } from './PagerPosition';
 import { photoOnScreen } from './photoOnScreen';
@@ -30,20 +31,24 @@ export function SetWallpaperButton({ photos, pager, feedback }: Props) {
   const { platform } = useAppServices();
   const viewport = useWindowDimensions();
   const [choose, setChoose] = useState<Choose | null>(null);
+  // Taps while a flow runs (a quick second tap, say) start nothing.
+  const [guard] = useState(createFlowGuard);
 
   const start = () => {
-    runSetWallpaperFlow({
-      chooseLocation: () => new Promise<WallpaperLocation | null>((resolve) => setChoose(() => resolve)),
-      feedback,
-      photoOnScreen: () => photoOnScreen(photos, pager.page()),
-      screenSize: () => ({ width: viewport.width, height: viewport.height }),
-      setWallpaper: (image, location, screen) =>
-        setWallpaper(image, location, screen, {
-          imageLoading: platform.imageLoading,
-          wallpaper: platform.wallpaper,
-          originalOf: photoOriginal,
-        }),
-    }).catch(reportUncaught);
+    guard.start(() =>
+      runSetWallpaperFlow({
+        chooseLocation: () => new Promise<WallpaperLocation | null>((resolve) => setChoose(() => resolve)),
+        feedback,
+        photoOnScreen: () => photoOnScreen(photos, pager.page()),
+        screenSize: () => ({ width: viewport.width, height: viewport.height }),
+        setWallpaper: (image, location, screen) =>
+          setWallpaper(image, location, screen, {
+            imageLoading: platform.imageLoading,
+            wallpaper: platform.wallpaper,
+            originalOf: photoOriginal,
+          }),
+      }).catch(reportUncaught),
+    );
   };
 
   const close = (location: WallpaperLocation | null) => {

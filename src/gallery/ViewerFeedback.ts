@@ -4,5 +4,12 @@ export interface ViewerFeedback {
   showProgress(message: string): Promise<void>;
   /** Resolves once the dialog is gone. */
   hideProgress(): Promise<void>;
-  showSnack(text: string): void;
+  showSnack(text: string, options?: SnackOptions): void;
+}
+
+export interface SnackOptions {
+  /** A button on the snack bar, such as "UNDO". */
+  readonly action?: { readonly label: string; readonly onPress: () => void };
+  /** Shows the text on the error colour, whatever it says. */
+  readonly error?: boolean;
 }

@@ -36,8 +36,10 @@ describe('setAtLocation', () => {
   it.each<[WallpaperLocation, (WallpaperResult | Error)[], WallpaperLocationCode[], WallpaperResult]>([
     [WallpaperLocation.homeScreen, ['Wallpaper set'], [1], 'Wallpaper set'],
     [WallpaperLocation.lockScreen, ['There was an error.'], [2], 'There was an error.'],
-    // The home screen's answer is dropped: only the lock screen's text is shown.
-    [WallpaperLocation.both, ['There was an error.', 'Wallpaper set'], [1, 2], 'Wallpaper set'],
+    // The lock screen is still set after a home screen that answered the error, and the error is told.
+    [WallpaperLocation.both, ['There was an error.', 'Wallpaper set'], [1, 2], 'There was an error.'],
+    [WallpaperLocation.both, ['There was an error.', 'There was an error.'], [1, 2], 'There was an error.'],
+    [WallpaperLocation.both, ['Wallpaper set', 'Wallpaper set'], [1, 2], 'Wallpaper set'],
     [WallpaperLocation.both, ['Wallpaper set', 'There was an error.'], [1, 2], 'There was an error.'],
   ])('%s answering %j calls codes %j and gives %s', async (location, answers, codes, result) => {
     const { operation, calls } = recordingOperation(...answers);

@@ -23,7 +23,8 @@ export interface SetWallpaperDeps {
 
 /**
  * Calls the operation once per screen the location names. For both screens the home screen goes
- * first and only the lock screen's answer is given; a home-screen call that fails ends the step.
+ * first, the lock screen follows whatever the home screen answered, and the answer is the error
+ * text when either of them answered it; a home-screen call that throws ends the step.
  */
 export async function setAtLocation(
   crop: CropRect,
@@ -37,9 +38,12 @@ export async function setAtLocation(
       return set(1);
     case WallpaperLocation.lockScreen:
       return set(2);
-    case WallpaperLocation.both:
-      await set(1);
-      return set(2);
+    case WallpaperLocation.both: {
+      const home = await set(1);
+      const lock = await set(2);
+      // Success only when both screens took it.
+      return home === WALLPAPER_SET ? lock : WALLPAPER_ERROR;
+    }
     default:
       throw new Error(`Unknown wallpaper location: ${String(location)}`);
   }

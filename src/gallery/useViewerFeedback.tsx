@@ -2,18 +2,31 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { ProgressDialog } from '../ui/ProgressDialog';
 import { ResultSnackbar } from './ResultSnackbar';
-import type { ViewerFeedback } from './ViewerFeedback';
+import type { SnackOptions, ViewerFeedback } from './ViewerFeedback';
 
 interface Snack {
   readonly id: number;
   readonly text: string;
+  /** The bar's drawn height once laid out. */
+  readonly height?: number;
+  readonly options?: SnackOptions;
 }
+
+// Until the bar has been laid out: Material's single-line snack bar.
+const SNACK_MIN_HEIGHT = 48;
+// Paper draws the bar with this margin on every side.
+const SNACK_MARGIN = 8;
 
 /**
  * The viewer's progress dialog and snack bar, kept by the screen so that neither goes away with
  * the overlay buttons that started them.
  */
-export function useViewerFeedback(): { feedback: ViewerFeedback; feedbackView: React.JSX.Element } {
+export function useViewerFeedback(): {
+  feedback: ViewerFeedback;
+  feedbackView: React.JSX.Element;
+  /** Height above the safe area's foot that the snack bar takes while it shows (margins included), else 0. */
+  snackSpace: number;
+} {
   // Every show and hide is a new version, so each one commits and settles, even a repeated one.
   const [progress, setProgress] = useState({ shown: false, message: '', version: 0 });
   const [snack, setSnack] = useState<Snack | null>(null);
@@ -40,21 +53,36 @@ export function useViewerFeedback(): { feedback: ViewerFeedback; feedbackView: R
           // The message stays while the dialog fades out.
           setProgress((current) => ({ ...current, shown: false, version: current.version + 1 }));
         }),
-      showSnack(text) {
+      showSnack(text, options) {
         nextSnackId.current += 1;
-        setSnack({ id: nextSnackId.current, text });
+        setSnack({ id: nextSnackId.current, text, options });
       },
     }),
     [],
   );
 
   const dismiss = useCallback((id: number) => setSnack((current) => (current?.id === id ? null : current)), []);
+  const measured = useCallback(
+    (id: number, height: number) =>
+      setSnack((current) => (current?.id === id && current.height !== height ? { ...current, height } : current)),
+    [],
+  );
 
   const feedbackView = (
     <>
       <ProgressDialog visible={progress.shown} message={progress.message} />
-      {snack && <ResultSnackbar key={snack.id} text={snack.text} onDismiss={() => dismiss(snack.id)} />}
+      {snack && (
+        <ResultSnackbar
+          key={snack.id}
+          text={snack.text}
+          action={snack.options?.action}
+          error={snack.options?.error}
+          onDismiss={() => dismiss(snack.id)}
+          onHeight={(height) => measured(snack.id, height)}
+        />
+      )}
     </>
   );
-  return { feedback, feedbackView };
+  const snackSpace = snack ? (snack.height ?? SNACK_MIN_HEIGHT) + 2 * SNACK_MARGIN : 0;
+  return { feedback, feedbackView, snackSpace };
 }

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppConfig } from '../app/AppConfigContext';
@@ -11,6 +11,7 @@ import { ABOUT_ROUTE } from '../config/AppBarAction';
 import type { DrawerEntry } from '../config/AppDrawer';
 import { materialIcon, type IconRef } from '../config/IconRef';
 import { IconGlyph } from '../ui/IconGlyph';
+import { PressFeedback } from '../ui/PressFeedback';
 import { useRouteNavigator } from './useRouteNavigator';
 
 const ABOUT_ICON = materialIcon(0xe33d);
@@ -28,12 +29,12 @@ interface RowProps {
 function DrawerRow({ icon, iconColor, title, onPress, focusable }: RowProps) {
   const theme = useAppTheme();
   return (
-    <Pressable
+    <PressFeedback
       accessibilityRole="button"
       accessibilityLabel={title}
       tabIndex={focusable ? undefined : -1}
       onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && { backgroundColor: theme.colors.divider }]}
+      style={styles.row}
     >
       <View style={[styles.leading, { minWidth: theme.iconTheme.size + 5 }]}>
         <IconGlyph icon={icon} size={theme.iconTheme.size} color={iconColor} opacity={theme.iconTheme.opacity} />
@@ -41,7 +42,7 @@ function DrawerRow({ icon, iconColor, title, onPress, focusable }: RowProps) {
       <Text style={[theme.textTheme.subtitle1, styles.rowTitle]} numberOfLines={1}>
         {title}
       </Text>
-    </Pressable>
+    </PressFeedback>
   );
 }
 

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { IconButton, Menu } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,7 +8,9 @@ import { argbColor, isOpaque } from '../app/theme/argbColor';
 import type { AppBarAction } from '../config/AppBarAction';
 import { materialIcon } from '../config/IconRef';
 import { glyphSource } from '../ui/glyphSource';
+import { iconButtonTarget } from '../ui/touchTarget';
 import { layoutActions } from './layoutActions';
+import { overflowMenuAnchor } from './overflowMenuAnchor';
 import type { LeadingButton } from './leadingButton';
 import { SearchBar } from '../screens/search/SearchBar';
 import { useSearchHolders } from '../screens/search/SearchHolders';
@@ -34,7 +36,13 @@ export function PageFrameAppBar({ title, actions, leading, onMenu, onBack, eleva
   const theme = useAppTheme();
   const navigator = useRouteNavigator();
   const insets = useSafeAreaInsets();
-  const [menuOpen, setMenuOpen] = useState(false);
+  const [menuAnchor, setMenuAnchor] = useState<{ x: number; y: number } | null>(null);
+  const moreButton = useRef<View>(null);
+  const windowSize = useWindowDimensions();
+  const openMenu = () =>
+    moreButton.current?.measureInWindow((x, y, width, height) =>
+      setMenuAnchor(overflowMenuAnchor({ x, y, width, height }, windowSize.width)),
+    );
   const search = useSearchHolders();
   const actionContext = { push: navigator.push, openSearch: () => search.bar.open() };
   const { buttons, overflow } = layoutActions(actions);
@@ -54,11 +62,11 @@ export function PageFrameAppBar({ title, actions, leading, onMenu, onBack, eleva
       <View style={styles.toolbar}>
         {leading === 'menu' && (
           <IconButton icon={glyphSource(MENU_ICON)}
-            iconColor={color} size={24} accessibilityLabel="Open navigation menu" onPress={onMenu} />
+            iconColor={color} size={24} style={iconButtonTarget} accessibilityLabel="Open navigation menu" onPress={onMenu} />
         )}
         {leading === 'back' && (
           <IconButton icon={glyphSource(BACK_ICON)}
-            iconColor={color} size={24} accessibilityLabel="Back" onPress={onBack ?? navigator.pop} />
+            iconColor={color} size={24} style={iconButtonTarget} accessibilityLabel="Back" onPress={onBack ?? navigator.pop} />
         )}
         <Text
           accessibilityRole="header"
@@ -79,36 +87,39 @@ export function PageFrameAppBar({ title, actions, leading, onMenu, onBack, eleva
           />
         ))}
         {overflow.length > 0 && (
-          <Menu
-            visible={menuOpen}
-            onDismiss={() => setMenuOpen(false)}
-            anchorPosition="bottom"
-            contentStyle={{ backgroundColor: theme.colors.background }}
-            anchor={
+          <>
+            <View ref={moreButton} collapsable={false}>
               <IconButton
                 icon={glyphSource(MORE_ICON)}
-            iconColor={color}
+                iconColor={color}
                 size={24}
                 style={styles.action}
                 accessibilityLabel="More options"
-                onPress={() => setMenuOpen(true)}
+                onPress={openMenu}
               />
-            }
-          >
-            {overflow.map((action) => (
-              <Menu.Item
-                key={action.key}
-                title={action.menuEntry.title}
-                disabled={!action.menuEntry.enabled}
-                style={{ height: action.menuEntry.height }}
-                titleStyle={theme.textTheme.subtitle1}
-                onPress={() => {
-                  setMenuOpen(false);
-                  action.perform(actionContext);
-                }}
-              />
-            ))}
-          </Menu>
+            </View>
+            <Menu
+              visible={menuAnchor !== null}
+              onDismiss={() => setMenuAnchor(null)}
+              // A point, not the button: the menu opens at its fixed offset from the button.
+              anchor={menuAnchor ?? { x: 0, y: 0 }}
+              contentStyle={{ backgroundColor: theme.colors.background }}
+            >
+              {overflow.map((action) => (
+                <Menu.Item
+                  key={action.key}
+                  title={action.menuEntry.title}
+                  disabled={!action.menuEntry.enabled}
+                  style={{ height: action.menuEntry.height }}
+                  titleStyle={theme.textTheme.subtitle1}
+                  onPress={() => {
+                    setMenuAnchor(null);
+                    action.perform(actionContext);
+                  }}
+                />
+              ))}
+            </Menu>
+          </>
         )}
       </View>
       <SearchBar top={insets.top} />
@@ -120,7 +131,7 @@ const styles = StyleSheet.create({
   bar: { zIndex: 1 },
   shadow: { shadowColor: '#000', shadowOpacity: 0.3, shadowRadius: 4, shadowOffset: { width: 0, height: 2 } },
   toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  title: { flex: 1, marginLeft: 16 },
-  titleAlone: { marginLeft: 12 },
-  action: { margin: 0 },
+  title: { flex: 1, marginStart: 16 },
+  titleAlone: { marginStart: 12 },
+  action: iconButtonTarget,
 });

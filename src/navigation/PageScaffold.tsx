@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerArea } from '../ads/BannerArea';
 import { useAppConfig } from '../app/AppConfigContext';
@@ -38,6 +39,7 @@ export function PageScaffold({ config, children, bottomBar }: Props) {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const withDrawer = hasDrawer(config.navigationKind);
   const search = useSearchHoldersForPage();
+  const insets = useSafeAreaInsets();
 
   // Runs after every commit of the page, like an after-frame callback.
   useEffect(() => {
@@ -76,7 +78,8 @@ export function PageScaffold({ config, children, bottomBar }: Props) {
       <SearchHoldersContext.Provider value={search}>
         <View style={styles.fill}>{children(withDrawer ? openDrawer : undefined)}</View>
       </SearchHoldersContext.Provider>
-      {bottomBar ?? (config.bannerEnabled ? <BannerArea config={config} /> : null)}
+      {/* Without a banner strip, which keeps clear of the gesture bar itself, the page ends above it. */}
+      {bottomBar ?? (config.bannerEnabled ? <BannerArea config={config} /> : <View style={{ height: insets.bottom }} />)}
     </View>
   );
 

@@ -1,3 +1,5 @@
+import { setDebugSink, silentSink } from '../app/debugPrint';
+import { setZoneHandler } from '../app/guardedZone';
 import { buildAppConfig } from '../config/AppConfig';
 import type { ScreenConfig } from '../config/ScreenConfig';
 import { ScreenOpener } from './ScreenOpener';
@@ -74,5 +76,50 @@ describe('ScreenOpener', () => {
     grant();
     await opening;
     expect(log).toEqual(['ads.intercept Vorgalis 1', 'ads.opened Vorgalis 1', 'proceed']);
+  });
+
+  describe('a listener that throws', () => {
+    const failing = (where: 'interceptOpen' | 'screenOpened'): ScreenOpenListener => ({
+      interceptOpen: () => {
+        if (where === 'interceptOpen') throw new Error('intercept failed');
+        return false;
+      },
+      screenOpened: () => {
+        if (where === 'screenOpened') throw new Error('opened failed');
+      },
+    });
+
+    it.each(['interceptOpen', 'screenOpened'] as const)(
+      'in %s is reported, and the opening still goes through to every other listener',
+      async (where) => {
+        const log: string[] = [];
+        const failures: unknown[] = [];
+        const opener = new ScreenOpener(undefined, (error) => failures.push(error));
+        opener.addListener(failing(where));
+        opener.addListener(listener('analytics', log));
+        await expect(opener.open(screen, () => log.push('proceed'))).resolves.toBeUndefined();
+        expect(log).toEqual(['analytics.intercept Vorgalis 1', 'analytics.opened Vorgalis 1', 'proceed']);
+        expect(failures).toEqual([expect.objectContaining({ message: where === 'interceptOpen' ? 'intercept failed' : 'opened failed' })]);
+      },
+    );
+
+    it('goes to the debug log and the guarded zone by default', async () => {
+      const zone: unknown[] = [];
+      const lines: string[] = [];
+      setZoneHandler((error) => zone.push(error));
+      setDebugSink((line) => lines.push(line));
+      try {
+        const opener = new ScreenOpener();
+        opener.addListener(failing('interceptOpen'));
+        const proceed = jest.fn();
+        await opener.open(screen, proceed);
+        expect(proceed).toHaveBeenCalledTimes(1);
+        expect(zone).toEqual([expect.objectContaining({ message: 'intercept failed' })]);
+        expect(lines).toEqual(['Error: intercept failed']);
+      } finally {
+        setZoneHandler(null);
+        setDebugSink(silentSink);
+      }
+    });
   });
 });

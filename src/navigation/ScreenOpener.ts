@@ -1,3 +1,5 @@
+import { debugPrint } from '../app/debugPrint';
+import { reportUncaught } from '../app/guardedZone';
 import type { ScreenConfig } from '../config/ScreenConfig';
 import type { ScreenOpenListener } from './ScreenOpenListener';
 
@@ -6,6 +8,14 @@ export type PermissionStep = (screen: ScreenConfig) => Promise<void>;
 
 const noPermissionNeeded: PermissionStep = () => Promise.resolve();
 
+/** Where a listener's failure goes: the debug log, then error reporting. */
+export type ListenerFailure = (error: unknown) => void;
+
+const logAndReport: ListenerFailure = (error) => {
+  debugPrint(error);
+  reportUncaught(error);
+};
+
 /**
  * Every opening of a configured screen (drawer, cards, search results) goes
  * through here, so that ads and analytics see it. The About screen does not.
@@ -13,7 +23,10 @@ const noPermissionNeeded: PermissionStep = () => Promise.resolve();
 export class ScreenOpener {
   private readonly listeners: ScreenOpenListener[] = [];
 
-  constructor(private readonly permission: PermissionStep = noPermissionNeeded) {}
+  constructor(
+    private readonly permission: PermissionStep = noPermissionNeeded,
+    private readonly onListenerFailure: ListenerFailure = logAndReport,
+  ) {}
 
   addListener(listener: ScreenOpenListener): void {
     this.listeners.push(listener);
@@ -27,14 +40,26 @@ export class ScreenOpener {
   async open(screen: ScreenConfig, proceed: () => void): Promise<void> {
     await this.permission(screen);
     const listeners = [...this.listeners];
+    // A listener that fails is logged and reported and counts as one that let the opening pass:
+    // one faulty listener must not keep every screen from opening.
     const opening = () => {
-      for (const listener of listeners) listener.screenOpened(screen);
+      for (const listener of listeners) {
+        try {
+          listener.screenOpened(screen);
+        } catch (error) {
+          this.onListenerFailure(error);
+        }
+      }
       proceed();
     };
     let intercepted = false;
     // Every listener is asked, even after one has taken the opening over.
     for (const listener of listeners) {
-      if (listener.interceptOpen(screen, opening)) intercepted = true;
+      try {
+        if (listener.interceptOpen(screen, opening)) intercepted = true;
+      } catch (error) {
+        this.onListenerFailure(error);
+      }
     }
     if (!intercepted) opening();
   }

@@ -15,11 +15,17 @@ import { asyncStoragePreferences } from './preferences/asyncStoragePreferences';
 import { storeRateDialog } from './rateDialog/storeRateDialog';
 import { fileShare } from './share/fileShare';
 import { urlLauncher } from './urlLauncher/urlLauncher';
-import { nativeWallpaper } from './wallpaper/nativeWallpaper';
+import { createPhoneWallpaper } from './wallpaper/nativeWallpaper';
 import { webView } from './webView/webView';
 
+/** What the services need to know of the app's bundle. */
+export interface PlatformServicesDeps {
+  /** The bundled asset module of the picture at an asset path, or null when none is bundled. */
+  readonly bundledOriginal?: (assetPath: string) => number | null;
+}
+
 /** The phones' services. Jest loads this file too, so nothing here may need a native module on import. */
-export function createPlatformServices(): PlatformServices {
+export function createPlatformServices({ bundledOriginal }: PlatformServicesDeps = {}): PlatformServices {
   return {
     preferences: asyncStoragePreferences,
     http: fetchHttp,
@@ -32,7 +38,7 @@ export function createPlatformServices(): PlatformServices {
     share: fileShare,
     rateDialog: storeRateDialog,
     imageLoading: assetImageLoading,
-    wallpaper: nativeWallpaper,
+    wallpaper: createPhoneWallpaper(bundledOriginal),
     webView,
     appLifecycle,
     consent: umpConsent,

@@ -10,6 +10,7 @@ import { fetchHttp } from './http/fetchHttp';
 import { assetImageLoading } from './imageLoading/assetImageLoading';
 import { mediaLibrary } from './mediaLibrary/mediaLibrary';
 import { motionPreference } from './motion/motionPreference';
+import type { PlatformServicesDeps } from './createPlatformServices';
 import type { PlatformServices } from './PlatformServices';
 import { asyncStoragePreferences } from './preferences/asyncStoragePreferences';
 import { storeRateDialog } from './rateDialog/storeRateDialog';
@@ -22,7 +23,7 @@ import { webView } from './webView/webView';
  * The browser's services: Metro resolves each import to its `.web` form where there is one, and
  * the simulated phone stands in for the services a browser lacks.
  */
-export function createPlatformServices(): PlatformServices {
+export function createPlatformServices(_deps: PlatformServicesDeps = {}): PlatformServices {
   return {
     preferences: asyncStoragePreferences,
     http: fetchHttp,

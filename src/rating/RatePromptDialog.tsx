@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { useAppTheme } from '../app/AppThemeContext';
+import { dialogButtonTarget } from '../ui/touchTarget';
 import { useCubitState } from '../ui/useCubitState';
 import type { RateChoice, RatePrompt } from './RatePrompt';
 
@@ -35,7 +36,8 @@ export function RatePromptDialog({ prompt }: { readonly prompt: RatePrompt }) {
               uppercase={false}
               textColor={theme.colors.primary}
               labelStyle={[theme.textTheme.button, { color: theme.colors.primary }]}
-              style={styles.button}
+              style={[styles.button, dialogButtonTarget.button]}
+              contentStyle={dialogButtonTarget.content}
               onPress={() => prompt.choose(choice)}
             >
               {label}

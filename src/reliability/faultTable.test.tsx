@@ -418,8 +418,8 @@ const FLOWS: readonly FaultFlow[] = [
       reject: { started: true, adsSetUp: true, reported: 1 },
       rejectNonError: { started: true, adsSetUp: true, reported: 1 },
       throw: { started: true, adsSetUp: true, reported: 1 },
-      // The runner starts once the client is ready: a client that never is keeps the app waiting.
-      hang: { started: false, adsSetUp: false, reported: 0 },
+      // The app does not wait for the client: one that never starts only keeps its reports waiting.
+      hang: { started: true, adsSetUp: true, reported: 0 },
       missing: { started: true, adsSetUp: true, reported: 0 },
     },
     run: (kind) => runMain((p) => p.errorReporting.fault('init', kind)),
@@ -467,7 +467,8 @@ const FLOWS: readonly FaultFlow[] = [
   {
     call: 'ads.createInterstitial',
     flow: 'start-up: the first interstitial load',
-    expected: { throw: { started: true, adsSetUp: false, reported: 1 } },
+    // The load starts once the consent service lets ads be requested: its failure is reported, the other ads stay.
+    expected: { throw: { started: true, adsSetUp: true, reported: 1 } },
     run: (kind) => runMain((p) => p.ads.fault('createInterstitial', kind)),
   },
   {

@@ -63,7 +63,8 @@ function checkOutcome(body: string, outcome: Awaited<ReturnType<typeof answeredW
   const enabledOk = !present(enabled) || typeof enabled === 'boolean';
   expect(outcome.adsEnabled).toBe(typeof enabled === 'boolean' ? enabled : BEFORE.isEnabled);
   const delay = own('interstitialDelay');
-  const delayTaken = enabledOk && present(delay) && Number.isSafeInteger(delay);
+  // A negative delay is refused like a value of another type.
+  const delayTaken = enabledOk && present(delay) && Number.isSafeInteger(delay) && (delay as number) >= 0;
   expect(outcome.delay).toBe(delayTaken ? delay : BEFORE.interstitialDelay);
 
   const [min, max] = [own('splashDelayMin'), own('splashDelayMax')];

@@ -19,6 +19,11 @@ describe('readPingAnswer', () => {
     ['a text where a flag belongs', '{"isEnabled": "false", "interstitialDelay": 5}', {}, true],
     ['a wrong delay after a good flag', '{"isEnabled": false, "interstitialDelay": "120000"}', { isEnabled: false }, true],
     ['a fractional delay', '{"interstitialDelay": 1.5}', {}, true],
+    ['a negative delay after a good flag', '{"isEnabled": false, "interstitialDelay": -1, "splashDelayMin": 1, "splashDelayMax": 2}', { isEnabled: false }, true],
+    ['a delay of zero', '{"interstitialDelay": 0}', { interstitialDelay: 0 }, false],
+    ['a body of exactly 64 KB', `{"isEnabled": false, "x": "${'a'.repeat(65536 - 29)}"}`, { isEnabled: false }, false],
+    ['a body over 64 KB', `{"isEnabled": false, "x": "${'a'.repeat(65536 - 28)}"}`, {}, true],
+    ['a body over 64 KB in bytes, not in characters', `{"isEnabled": false, "x": "${'é'.repeat(40000)}"}`, {}, true],
     ['bad splash bounds after good values', '{"isEnabled": true, "interstitialDelay": 10, "splashDelayMin": "2", "splashDelayMax": 3}', { isEnabled: true, interstitialDelay: 10 }, true],
     ['a maximum below the minimum', '{"interstitialDelay": 10, "splashDelayMin": 5, "splashDelayMax": 4}', { interstitialDelay: 10 }, true],
   ])('%s', (_case, body, answer, failed) => {

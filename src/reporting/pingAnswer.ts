@@ -15,6 +15,20 @@ export interface ReadPingAnswer {
   readonly error?: Error;
 }
 
+/** The largest ping answer body read; a larger one counts as a failed ping. */
+export const MAX_PING_ANSWER_BYTES = 64 * 1024;
+
+function utf8Length(text: string): number {
+  if (text.length > MAX_PING_ANSWER_BYTES) return text.length;
+  let bytes = 0;
+  for (let i = 0; i < text.length; i += 1) {
+    const unit = text.charCodeAt(i);
+    // A surrogate pair (4 bytes) is two units of 2 bytes each.
+    bytes += unit < 0x80 ? 1 : unit < 0x800 || (unit >= 0xd800 && unit < 0xe000) ? 2 : 3;
+  }
+  return bytes;
+}
+
 const isPresent = (value: unknown) => value !== undefined && value !== null;
 const isInteger = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value);
 
@@ -23,6 +37,10 @@ const isInteger = (value: unknown): value is number => typeof value === 'number'
  * type stops reading at its key; what was read before it stands.
  */
 export function readPingAnswer(body: string, random: () => number): ReadPingAnswer {
+  // An answer this large is no ping answer: not parsed, nothing taken from it.
+  if (utf8Length(body) > MAX_PING_ANSWER_BYTES) {
+    return { answer: {}, error: new RangeError(`Ping answer of more than ${MAX_PING_ANSWER_BYTES} bytes`) };
+  }
   let parsed: unknown;
   try {
     parsed = JSON.parse(body);
@@ -41,8 +59,9 @@ export function readPingAnswer(body: string, random: () => number): ReadPingAnsw
     answer.isEnabled = json.isEnabled;
   }
   if (isPresent(json.interstitialDelay)) {
-    if (!isInteger(json.interstitialDelay)) {
-      return stop(`"interstitialDelay" is not an integer: ${JSON.stringify(json.interstitialDelay)}`);
+    // A negative delay would let interstitials follow each other without pause: refused like a wrong type.
+    if (!isInteger(json.interstitialDelay) || json.interstitialDelay < 0) {
+      return stop(`"interstitialDelay" is not a whole number of milliseconds: ${JSON.stringify(json.interstitialDelay)}`);
     }
     answer.interstitialDelay = json.interstitialDelay;
   }

@@ -1,7 +1,7 @@
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import type { IconRef } from '../config/IconRef';
-import { packagedMaterialCodePoint } from './materialCodePoints';
+import { packagedCodePoint } from './materialCodePoints';
 
 interface Props {
   readonly icon: IconRef;
@@ -13,7 +13,7 @@ interface Props {
 
 /** Draws an icon from its font by code point. Decorative: the control around it carries the name. */
 export function IconGlyph({ icon, size, color, opacity = 1, style }: Props) {
-  const codePoint = icon.fontFamily === 'MaterialIcons' ? packagedMaterialCodePoint(icon.codePoint) : icon.codePoint;
+  const codePoint = packagedCodePoint(icon.fontFamily, icon.codePoint);
   return (
     <Text
       accessible={false}

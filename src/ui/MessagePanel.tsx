@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button, Surface } from 'react-native-paper';
 
 import { useAppTheme } from '../app/AppThemeContext';
+import { dialogButtonTarget } from './touchTarget';
 
 export interface MessagePanelAction {
   readonly label: string;
@@ -43,7 +44,8 @@ export function MessagePanel({ title, message, actions = [], testID }: Props) {
                 textColor={theme.colors.primary}
                 labelStyle={{ fontFamily: button.fontFamily, fontSize: button.fontSize, letterSpacing: button.letterSpacing }}
                 onPress={action.onPress}
-                style={styles.button}
+                style={[styles.button, dialogButtonTarget.button]}
+                contentStyle={dialogButtonTarget.content}
               >
                 {action.label}
               </Button>
@@ -63,5 +65,5 @@ const styles = StyleSheet.create({
   titleAlone: { paddingBottom: 20 },
   message: { paddingTop: 20, paddingHorizontal: 24, paddingBottom: 24 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
-  button: { marginLeft: 8, minWidth: 64 },
+  button: { marginStart: 8, minWidth: 64 },
 });

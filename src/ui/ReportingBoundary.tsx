@@ -6,9 +6,11 @@ interface State {
   readonly failed: boolean;
 }
 
-/** Hands a failed build of its children to the guarded zone and leaves their place empty. */
+/** Hands a failed build of its children to the guarded zone and leaves their place empty (or to `fallback`). */
 interface Props {
   readonly children: ReactNode;
+  /** Drawn in the children's place once they have failed. */
+  readonly fallback?: ReactNode;
   /** Told once the children have failed, after the zone. */
   readonly onFailed?: () => void;
 }
@@ -26,6 +28,6 @@ export class ReportingBoundary extends Component<Props, State> {
   }
 
   override render() {
-    return this.state.failed ? null : this.props.children;
+    return this.state.failed ? (this.props.fallback ?? null) : this.props.children;
   }
 }

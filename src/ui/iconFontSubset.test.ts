@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'fs';
 import { join } from 'path';
 
-import { packagedMaterialCodePoint } from './materialCodePoints';
+import { packagedCodePoint } from './materialCodePoints';
 
 const root = join(__dirname, '../..');
 
@@ -50,7 +50,7 @@ describe('the icon fonts cut down at build time', () => {
   });
 
   it.each([
-    ['MaterialIcons', 'materialIcon', packagedMaterialCodePoint],
+    ['MaterialIcons', 'materialIcon', (point: number) => packagedCodePoint('MaterialIcons', point)],
     ['FontAwesome5_Solid', 'fontAwesomeSolid', (point: number) => point],
   ])('%s holds every glyph the app draws', (family, maker, packaged) => {
     const font = mappedCodePoints(readFileSync(join(root, `assets/generated-fonts/${family}.ttf`)));

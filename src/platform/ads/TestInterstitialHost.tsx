@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { InterstitialStage } from './interstitialStage';
 
@@ -7,16 +8,22 @@ import type { InterstitialStage } from './interstitialStage';
 export function createTestInterstitialHost(stage: InterstitialStage) {
   return function TestInterstitialHost() {
     const ad = useSyncExternalStore(stage.subscribe, stage.current);
+    // The SDK's ad activity keeps its close control clear of the status and gesture bars.
+    const insets = useSafeAreaInsets();
     if (!ad) return null;
     return (
-      <View style={styles.overlay} role="dialog" aria-modal aria-label="Test interstitial ad">
+      <View
+        style={[styles.overlay, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+        role="dialog"
+        aria-modal
+        aria-label="Test interstitial ad"
+      >
         <View style={styles.top}>
           <Text style={styles.label}>Test Ad</Text>
           <Pressable
             onPress={ad.close}
             accessibilityRole="button"
             accessibilityLabel="Close ad"
-            hitSlop={8}
             style={styles.close}
           >
             <Text style={styles.closeMark}>{'\u2715'}</Text>
@@ -36,7 +43,7 @@ const styles = StyleSheet.create({
   overlay: { ...StyleSheet.absoluteFill, zIndex: 1000, elevation: 24, backgroundColor: '#1f2a33' },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 12 },
   label: { color: '#1f2a33', backgroundColor: '#ffcc66', fontSize: 12, fontWeight: '700', paddingHorizontal: 6, paddingVertical: 2 },
-  close: { width: 36, height: 36, borderRadius: 18, backgroundColor: '#ffffff33', alignItems: 'center', justifyContent: 'center' },
+  close: { width: 48, height: 48, borderRadius: 24, backgroundColor: '#ffffff33', alignItems: 'center', justifyContent: 'center' },
   closeMark: { color: '#ffffff', fontSize: 18 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 12 },
   title: { color: '#ffffff', fontSize: 24, fontWeight: '700' },

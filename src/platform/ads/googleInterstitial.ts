@@ -33,7 +33,8 @@ export function createGoogleInterstitial(request: InterstitialRequest): Intersti
       });
     },
     isLoaded: async () => ad.loaded,
-    show: () => ad.show(),
+    // The SDK throws at once when it cannot show; callers get a rejection, as for a failed show.
+    show: async () => ad.show(),
     destroy() {
       unsubscribe?.();
       ad.destroy();

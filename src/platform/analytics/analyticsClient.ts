@@ -1,6 +1,21 @@
+import type * as FirebaseAnalyticsSdk from '@react-native-firebase/analytics';
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+
+import { debugPrint } from '../../app/debugPrint';
+import { createFirebaseAnalytics } from './createFirebaseAnalytics';
 import type { Analytics } from './types';
 
-// Seam: the app sends no analytics events, and no analytics SDK ships; one would plug in here.
-export const analyticsClient = {
-  async setUserId() {},
-} satisfies Analytics;
+/** app.config.ts records which platforms' Firebase service files the build was given. */
+function hasFirebaseServiceFile(): boolean {
+  const firebase = Constants.expoConfig?.extra?.firebaseServiceFiles as { android?: boolean; ios?: boolean } | undefined;
+  return Platform.OS === 'ios' ? firebase?.ios === true : Platform.OS === 'android' && firebase?.android === true;
+}
+
+export const analyticsClient = createFirebaseAnalytics({
+  configured: hasFirebaseServiceFile(),
+  // Loaded on first use: a build without the service files never touches the SDK.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  load: async () => require('@react-native-firebase/analytics') as typeof FirebaseAnalyticsSdk,
+  log: debugPrint,
+}) satisfies Analytics;

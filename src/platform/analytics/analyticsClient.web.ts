@@ -7,6 +7,7 @@ export function createRecordingAnalytics(phone: SimulatedPhone) {
     async setUserId(userId) {
       phone.recordCall('analytics', 'userId', { userId });
     },
+    async setCollectionEnabled() {},
   } satisfies Analytics;
 }
 

@@ -36,11 +36,22 @@ describe('createSimulatedConsent', () => {
     ]);
   });
 
+  it.each([
+    ['not required by default', undefined, false],
+    ['required until "gdpr.activate" has answered', { required: true }, true],
+  ])('tells whether an answer is required before ads: %s', async (_case, consent, required) => {
+    const service = createSimulatedConsent(createSimulatedPhone({ __SIMULATED_PHONE__: { consent } }));
+    await expect(service.answerRequired()).resolves.toBe(required);
+    await service.request('gdpr.activate', activateArgs);
+    await expect(service.answerRequired()).resolves.toBe(false);
+  });
+
   it('fails every request when the page plays a failing service', async () => {
     const service = createSimulatedConsent(createSimulatedPhone({ __SIMULATED_PHONE__: { consent: 'error' } }));
     await expect(service.request('gdpr.activate', activateArgs)).rejects.toThrow();
     await expect(service.request('gdpr.getConsentStatus', {})).rejects.toThrow();
     await expect(service.privacyOptionsRequired()).rejects.toThrow();
     await expect(service.showPrivacyOptions()).rejects.toThrow();
+    await expect(service.answerRequired()).rejects.toThrow();
   });
 });

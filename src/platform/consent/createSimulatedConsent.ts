@@ -9,11 +9,19 @@ export function createSimulatedConsent(phone: SimulatedPhone) {
     if (consent === 'error') throw new Error(`Consent service failed on ${method}`);
     return consent;
   };
+  // Once "gdpr.activate" has answered, the answer counts as stored.
+  let answered = false;
   return {
     async request(method, args) {
       phone.recordCall('consent', method, toJsonObject(args));
       const consent = consentOf(method);
-      return method === 'gdpr.activate' ? consent.activate : consent.status;
+      if (method !== 'gdpr.activate') return consent.status;
+      answered = true;
+      return consent.activate;
+    },
+    async answerRequired() {
+      phone.recordCall('consent', 'answerRequired', {});
+      return consentOf('answerRequired').required && !answered;
     },
     async privacyOptionsRequired() {
       phone.recordCall('consent', 'privacyOptionsRequired', {});

@@ -7,6 +7,8 @@ export interface FakeConsentControls {
   answer(method: ConsentMethod, answer: unknown): void;
   /** Whether the privacy options entry is required, and what the reopened form answers (an Error rejects). */
   answerPrivacyOptions(required: boolean, choice: boolean | Error): void;
+  /** What `answerRequired` answers from now on: a flag, an Error (rejects) or "never" (never settles). */
+  answerRequiredWith(answer: boolean | Error | 'never'): void;
   /** How many times the privacy options form was shown. */
   readonly privacyOptionsShown: number;
 }
@@ -24,6 +26,7 @@ export function createFakeConsent(): FakeConsent {
   const faults = createFaults<ConsentMethod>('consent');
   let privacyOptions: { required: boolean; choice: boolean | Error } = { required: false, choice: false };
   let privacyOptionsShown = 0;
+  let required: boolean | Error | 'never' = false;
   return {
     fault: faults.fault,
     faultOf: faults.faultOf,
@@ -31,8 +34,15 @@ export function createFakeConsent(): FakeConsent {
     answer(method, answer) {
       answers.set(method, answer);
     },
-    answerPrivacyOptions(required, choice) {
-      privacyOptions = { required, choice };
+    answerPrivacyOptions(optionsRequired, choice) {
+      privacyOptions = { required: optionsRequired, choice };
+    },
+    answerRequiredWith(answer) {
+      required = answer;
+    },
+    answerRequired() {
+      if (required === 'never') return new Promise<boolean>(() => {});
+      return required instanceof Error ? Promise.reject(required) : Promise.resolve(required);
     },
     get privacyOptionsShown() {
       return privacyOptionsShown;

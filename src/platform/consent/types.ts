@@ -8,6 +8,11 @@ export type ConsentMethod = 'gdpr.activate' | 'gdpr.getConsentStatus';
  */
 export interface ConsentService {
   request(method: ConsentMethod, args: Record<string, unknown>): Promise<unknown>;
+  /**
+   * Whether the ad network needs the user's answer before any ad may be requested: an answer is
+   * required where the user is and none is stored yet.
+   */
+  answerRequired(): Promise<boolean>;
   /** Whether the ad network requires the app to offer an entry to the user's privacy options. */
   privacyOptionsRequired(): Promise<boolean>;
   /** Shows the consent form again; answers whether personalized ads are allowed after it. */

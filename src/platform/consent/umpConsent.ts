@@ -5,9 +5,13 @@ import { consentStatusText, personalizedAdsAllowed, type UmpConsentState } from 
 async function consentState(): Promise<UmpConsentState> {
   const { AdsConsent } = loadGoogleMobileAds();
   const info = await AdsConsent.getConsentInfo();
-  // The user's choices only mean something once a decision was recorded.
-  const selectPersonalisedAds = info.status === 'OBTAINED' ? (await AdsConsent.getUserChoices()).selectPersonalisedAds : false;
-  return { status: info.status, selectPersonalisedAds };
+  // The stored TCF choices; with none stored the library answers every choice false.
+  const choices = await AdsConsent.getUserChoices();
+  return {
+    status: info.status,
+    storeAndAccessInformationOnDevice: choices.storeAndAccessInformationOnDevice,
+    selectPersonalisedAds: choices.selectPersonalisedAds,
+  };
 }
 
 /**
@@ -29,6 +33,12 @@ export const umpConsent = {
         : {},
     );
     return personalizedAdsAllowed(await consentState());
+  },
+  async answerRequired() {
+    const { AdsConsent } = loadGoogleMobileAds();
+    // After the update, UMP allows ad requests unless an answer is required and none is stored.
+    const info = await AdsConsent.requestInfoUpdate();
+    return !info.canRequestAds;
   },
   async privacyOptionsRequired() {
     const { AdsConsent, AdsConsentPrivacyOptionsRequirementStatus } = loadGoogleMobileAds();

@@ -13,6 +13,8 @@ import {
   setCurrentClient,
 } from '@sentry/browser';
 
+import { strippedBreadcrumb } from './strippedBreadcrumb';
+
 export { addBreadcrumb, captureException, setTag, setUser } from '@sentry/browser';
 
 type ClientOptions = ConstructorParameters<typeof BrowserClient>[0];
@@ -37,6 +39,8 @@ export function startBrowserSentry({ dsn, release, beforeSend, transport = makeF
     dsn,
     release,
     beforeSend,
+    // Request breadcrumbs leave without query strings (the reporting app key) and bodies.
+    beforeBreadcrumb: (breadcrumb) => strippedBreadcrumb(breadcrumb),
     transport,
     // No IP address, cookies or request headers; the client then also tells the server not to infer the IP.
     sendDefaultPii: false,

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { loadSentry, type SentryModule } from './loadSentry';
 import { hintCarrying, runBeforeSend, stackCarrier } from './reportHints';
+import { strippedBreadcrumb } from './strippedBreadcrumb';
 import type { ErrorReporting } from './types';
 
 type SentryOptions = Parameters<SentryModule['init']>[0];
@@ -31,6 +32,8 @@ export function createSentryReporting({ removedIntegrations, transport }: Sentry
           navigationIntegration(),
         ],
         beforeSend: (event, hint) => runBeforeSend(beforeSend, event, hint),
+        // Request breadcrumbs leave without query strings (the reporting app key) and bodies.
+        beforeBreadcrumb: (breadcrumb) => strippedBreadcrumb(breadcrumb),
         ...(transport ? { transport } : {}),
       });
     },

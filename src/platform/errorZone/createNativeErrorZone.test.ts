@@ -3,7 +3,7 @@ import { createNativeErrorZone, type ErrorUtilsLike, type PromiseRejectionTracke
 type Handler = Parameters<ErrorUtilsLike['setGlobalHandler']>[0];
 type TrackerOptions = Parameters<NonNullable<PromiseRejectionTracker['enablePromiseRejectionTracker']>>[0];
 
-function nativeEnvironment() {
+function nativeEnvironment(development?: boolean) {
   const previous = jest.fn<void, Parameters<Handler>>();
   let handler: Handler = previous;
   let tracker: TrackerOptions | undefined;
@@ -15,6 +15,7 @@ function nativeEnvironment() {
   return {
     errorUtils,
     hermes,
+    development,
     previous,
     throwUncaught: (error: unknown, isFatal = true) => handler(error, isFatal),
     rejectUnhandled: (rejection: unknown) => tracker?.onUnhandled(1, rejection),
@@ -66,6 +67,22 @@ describe('createNativeErrorZone', () => {
 
     expect(onError).not.toHaveBeenCalled();
     expect(env.previous).toHaveBeenCalledWith(error, true);
+  });
+
+  it.each<[string, boolean, boolean, boolean]>([
+    ['a fatal error in a development build', true, true, true],
+    ['a non-fatal error in a development build', true, false, false],
+    ['a fatal error in a release build', false, true, false],
+  ])('reports %s; React Native\'s own handler sees it only when fatal in a development build', (_case, development, isFatal, handedOn) => {
+    const env = nativeEnvironment(development);
+    const onError = jest.fn();
+    createNativeErrorZone(env).install(onError);
+
+    env.throwUncaught(error, isFatal);
+
+    expect(onError).toHaveBeenCalledWith(error, error.stack);
+    if (handedOn) expect(env.previous).toHaveBeenCalledWith(error, true);
+    else expect(env.previous).not.toHaveBeenCalled();
   });
 
   it('installs without Hermes or ErrorUtils (other engines, tests)', () => {

@@ -21,17 +21,22 @@ export interface PromiseRejectionTracker {
 export interface NativeErrorZoneEnvironment {
   errorUtils: ErrorUtilsLike | undefined;
   hermes: PromiseRejectionTracker | undefined;
+  /** A development build (`__DEV__`): fatal errors go on to React Native's own handler as well. */
+  development?: boolean;
 }
 
-export function createNativeErrorZone({ errorUtils, hermes }: NativeErrorZoneEnvironment) {
+export function createNativeErrorZone({ errorUtils, hermes, development = false }: NativeErrorZoneEnvironment) {
   return {
     install(onError) {
       let active = true;
       const previous = errorUtils?.getGlobalHandler();
-      // Not handing on to the previous handler: in a release build it would end the app,
-      // and an uncaught error here is reported and then lived with.
-      const handler: GlobalHandler = (error) => {
-        if (active) onError(error, stackOf(error));
+      // A release build does not hand on to the previous handler: it would end the app, and an
+      // uncaught error here is reported and then lived with. A development build hands fatal
+      // errors on after reporting them, so that the developer sees React Native's error screen.
+      const handler: GlobalHandler = (error, isFatal) => {
+        if (!active) return;
+        onError(error, stackOf(error));
+        if (development && isFatal) previous?.(error, isFatal);
       };
       errorUtils?.setGlobalHandler(handler);
       // Hermes keeps a single tracker and cannot drop it, so the uninstaller only silences ours.

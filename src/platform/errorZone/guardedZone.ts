@@ -10,6 +10,7 @@ const host = globalThis as typeof globalThis & {
 export const guardedZone = createNativeErrorZone({
   errorUtils: host.ErrorUtils,
   hermes: host.HermesInternal,
+  development: __DEV__,
 }) satisfies ErrorZone;
 
 export const installGuardedZone = guardedZone.install;

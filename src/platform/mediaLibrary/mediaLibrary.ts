@@ -1,7 +1,7 @@
-import { Asset } from 'expo-asset';
 import { Directory, File, Paths } from 'expo-file-system';
 import { Linking, Platform } from 'react-native';
 
+import { bundledAssetFile } from '../imageLoading/bundledAssetFile';
 import { createNativeMediaLibrary, type MediaLibraryModule } from './createNativeMediaLibrary';
 import type { MediaLibraryService } from './types';
 
@@ -19,10 +19,7 @@ export const mediaLibrary = createNativeMediaLibrary({
     new File(uri).copy(copy, { overwrite: true });
     return copy.uri;
   },
-  async assetFileUri(asset) {
-    const loaded = await Asset.fromModule(asset).downloadAsync();
-    if (!loaded.localUri) throw new Error('The picture has no local file');
-    return loaded.localUri;
-  },
+  // An Android release build's drawable has no file of its own until it is copied out.
+  assetFileUri: bundledAssetFile,
   openSettings: () => Linking.openSettings(),
 }) satisfies MediaLibraryService;

@@ -17,4 +17,14 @@ describe('exposeTestHook (browser)', () => {
     expect(calls).toEqual([['boom', 'Gallery']]);
     expect(hooks?.first()).toBe(1);
   });
+
+  it.each<[string, unknown]>([
+    ['a number', 7],
+    ['a frozen object', Object.freeze({})],
+    ['an object with frozen hooks', { hooks: Object.freeze({}) }],
+  ])('leaves a page value that is %s alone, without throwing', (_case, page) => {
+    (globalThis as { __SIMULATED_PHONE__?: unknown }).__SIMULATED_PHONE__ = page;
+    expect(() => exposeTestHook('first', () => 1)).not.toThrow();
+    expect((globalThis as { __SIMULATED_PHONE__?: unknown }).__SIMULATED_PHONE__).toBe(page);
+  });
 });

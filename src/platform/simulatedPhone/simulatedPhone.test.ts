@@ -1,4 +1,5 @@
-import { createSimulatedPhone, type SimulatedPhoneHost } from './simulatedPhone';
+import { defaultSimulatedPhoneOptions } from './parseSimulatedPhoneOptions';
+import { CALL_LOG_SIZE, createSimulatedPhone, type SimulatedPhoneHost } from './simulatedPhone';
 import type { RecordedCall } from './types';
 
 describe('createSimulatedPhone', () => {
@@ -35,5 +36,35 @@ describe('createSimulatedPhone', () => {
       { service: 'url', method: 'launch', args: { url: 'https://example.com/', nested: { n: 1 } } },
       { service: 'analytics', method: 'userId', args: { userId: '' } },
     ]);
+  });
+
+  it.each<[string, unknown]>([
+    ['a number', 7],
+    ['a text', 'android'],
+    ['a flag', true],
+    ['a frozen object', Object.freeze({ calls: [] })],
+    ['a sealed object', Object.seal({ calls: Object.freeze([]) })],
+    ['an object whose call log is frozen', { calls: Object.freeze([]) }],
+  ])('plays the default phone and records without throwing when the page value is %s', (_case, page) => {
+    const host = { __SIMULATED_PHONE__: page } as SimulatedPhoneHost;
+    const phone = createSimulatedPhone(host);
+    expect(phone.options()).toEqual(defaultSimulatedPhoneOptions);
+    expect(() => phone.recordCall('device', 'androidInfo', {})).not.toThrow();
+    expect(host.__SIMULATED_PHONE__).toBe(page);
+  });
+
+  it('replaces a null page value with a page object of its own', () => {
+    const host = { __SIMULATED_PHONE__: null } as unknown as SimulatedPhoneHost;
+    createSimulatedPhone(host).recordCall('device', 'androidInfo', {});
+    expect(host.__SIMULATED_PHONE__).toEqual({ calls: [{ service: 'device', method: 'androidInfo', args: {} }] });
+  });
+
+  it('keeps only the most recent calls', () => {
+    const host: SimulatedPhoneHost = {};
+    const phone = createSimulatedPhone(host);
+    for (let i = 0; i < CALL_LOG_SIZE + 100; i += 1) phone.recordCall('url', 'launch', { i });
+    const calls = host.__SIMULATED_PHONE__?.calls ?? [];
+    expect(calls).toHaveLength(500);
+    expect([calls[0].args.i, calls[499].args.i]).toEqual([100, 599]);
   });
 });

@@ -1,3 +1,4 @@
+import { writablePageObject } from './pageObject';
 import { parseSimulatedPhoneOptions } from './parseSimulatedPhoneOptions';
 import type { JsonObject, RecordedCall, SimulatedPhoneOptions, SimulatedService } from './types';
 
@@ -6,20 +7,44 @@ export interface SimulatedPhoneHost {
   __SIMULATED_PHONE__?: { calls?: RecordedCall[]; [key: string]: unknown };
 }
 
+/** The call log keeps this many of the most recent calls. */
+export const CALL_LOG_SIZE = 500;
+
 export function createSimulatedPhone(host: SimulatedPhoneHost) {
   let options: SimulatedPhoneOptions | undefined;
+  // Where calls go when the page's object cannot hold the log.
+  let ownLog: RecordedCall[] = [];
+  const callLog = (): RecordedCall[] => {
+    const page = writablePageObject(host);
+    if (!page) return ownLog;
+    if (Array.isArray(page.calls) && Object.isExtensible(page.calls)) return page.calls as RecordedCall[];
+    try {
+      page.calls = ownLog = [];
+    } catch {
+      // An entry the page made read-only.
+    }
+    return ownLog;
+  };
   return {
     /** Read once: the page sets its options before the app loads. */
     options(): SimulatedPhoneOptions {
-      options ??= parseSimulatedPhoneOptions(host.__SIMULATED_PHONE__);
+      if (!options) {
+        let raw: unknown;
+        try {
+          raw = host.__SIMULATED_PHONE__;
+        } catch {
+          raw = undefined;
+        }
+        options = parseSimulatedPhoneOptions(raw);
+      }
       return options;
     },
-    /** Appends to `__SIMULATED_PHONE__.calls`, where browser tests read what the app asked for. */
+    /** Appends to `__SIMULATED_PHONE__.calls`, where browser tests read what the app asked for; the oldest go first. */
     recordCall(service: SimulatedService, method: string, args: JsonObject): void {
-      const page = (host.__SIMULATED_PHONE__ ??= {});
-      const calls = Array.isArray(page.calls) ? page.calls : (page.calls = []);
+      const calls = callLog();
       // A copy, so later changes to the caller's objects do not rewrite the log.
       calls.push({ service, method, args: JSON.parse(JSON.stringify(args)) as JsonObject });
+      if (calls.length > CALL_LOG_SIZE) calls.splice(0, calls.length - CALL_LOG_SIZE);
     },
   };
 }

@@ -15,8 +15,16 @@ export type SimulatedConsent =
       privacyOptions: 'required' | 'notRequired';
       /** What the user picks when the form is reopened there: true allows personalized ads. */
       privacyChoice: boolean;
+      /** The user must answer before any ad is requested (none stored yet). */
+      required: boolean;
     }
   | 'error';
+
+/** Heights in CSS px of the status bar over the top and the gesture bar over the foot of the screen. */
+export interface SimulatedInsets {
+  top: number;
+  bottom: number;
+}
 
 export interface SimulatedPhoneOptions {
   platform: SimulatedPlatform;
@@ -25,6 +33,8 @@ export interface SimulatedPhoneOptions {
   ads: 'fill' | 'fail';
   wallpaper: 'ok' | 'error';
   share: 'ok' | 'error';
+  /** System bars drawn over the app, which lays itself out edge to edge around them; null: none. */
+  insets: SimulatedInsets | null;
   /** How the photo library answers a save: saved (a download), access refused, or a failure. */
   mediaLibrary: 'ok' | 'denied' | 'error';
 }

@@ -57,4 +57,26 @@ describe('NativeWebPage', () => {
     await waitFor(() => expect(mockDrawn.at(-1)?.source).toEqual({ html: '<p>Not available</p>' }));
     expect(mockDrawn.at(-1)).toMatchObject(FILES_OFF);
   });
+
+  it('opens no window, takes no third-party cookie and hands every navigation to the app\'s hook', () => {
+    const opened: string[] = [];
+    render(<NativeWebPage url={TERMS} fallbackPage={1} settings={{ mediaPlaybackRequiresUserGesture: false, useWideViewPort: false }} label="Terms" openOutside={(u) => opened.push(u)} />);
+    const props = mockDrawn.at(-1)!;
+    expect(props).toMatchObject({ setSupportMultipleWindows: false, javaScriptCanOpenWindowsAutomatically: false, thirdPartyCookiesEnabled: false });
+    // Everything passes the package's own origin check, which would hand refused addresses to Linking.
+    expect(props.originWhitelist).toEqual(['*']);
+    type Request = Parameters<NonNullable<WebViewProps['onShouldStartLoadWithRequest']>>[0];
+    const ask = (url: string, navigationType: Request['navigationType'] = 'click') =>
+      props.onShouldStartLoadWithRequest?.({ url, navigationType, isTopFrame: true, loading: true, title: '', canGoBack: false, canGoForward: false, lockIdentifier: 0 });
+    expect([
+      ask('https://www.example.test/terms#privacy'),
+      ask('https://elsewhere.example.test/'),
+      ask('https://elsewhere.example.test/redirect', 'other'),
+      ask('intent://scan/#Intent;scheme=zxing;end'),
+      ask('http://www.example.test/terms'),
+      ask('javascript:alert(1)'),
+    ]).toEqual([true, false, false, false, false, false]);
+    // Under Jest the platform is iOS, where only a tap ("click") counts.
+    expect(opened).toEqual(['https://elsewhere.example.test/']);
+  });
 });

@@ -1,10 +1,13 @@
 import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { debugPrint } from '../../app/debugPrint';
 import { loadWebView } from './loadWebView';
 import { localPageHtml } from './localPageHtml';
+import { pageNavigation } from './pageNavigation';
 import type { WebPageProps } from './types';
+
+const ALL_ORIGINS = ['*'];
 
 // Shown only if even the bundled page cannot be read.
 const LAST_RESORT = '<html><body><p>This page could not be loaded.</p></body></html>';
@@ -14,7 +17,7 @@ const LAST_RESORT = '<html><body><p>This page could not be loaded.</p></body></h
  * The view is always part of the app's own view tree on Android (what other toolkits call
  * hybrid composition), so there is nothing to switch for it.
  */
-export function NativeWebPage({ url, fallbackPage, settings, label }: WebPageProps) {
+export function NativeWebPage({ url, fallbackPage, settings, label, openOutside }: WebPageProps) {
   const { WebView } = loadWebView();
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const [fallbackHtml, setFallbackHtml] = useState<string | null>(null);
@@ -54,6 +57,20 @@ export function NativeWebPage({ url, fallbackPage, settings, label }: WebPagePro
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
       mixedContentMode="never"
+      // Every navigation passes the package's origin check and reaches the hook below, which
+      // decides alone: addresses the check refuses, the package would hand to Linking itself.
+      originWhitelist={ALL_ORIGINS}
+      onShouldStartLoadWithRequest={(request) => {
+        // Android reports every navigation as "other", and calls the hook only for navigations
+        // the page itself starts (a tap, a script, a redirect), never for the first load.
+        const tapped = request.navigationType === 'click' || (Platform.OS === 'android' && request.navigationType === 'other');
+        const decision = 'uri' in source ? pageNavigation(url, request.url, tapped && request.isTopFrame) : 'refuse';
+        if (decision === 'openOutside') openOutside?.(request.url);
+        return decision === 'load';
+      }}
+      setSupportMultipleWindows={false}
+      javaScriptCanOpenWindowsAutomatically={false}
+      thirdPartyCookiesEnabled={false}
       onError={(event) => {
         debugPrint(`Web page failed: ${event.nativeEvent.description}`);
         // Only the page's own load falls back; the bundled page failing too must not loop.

@@ -16,6 +16,8 @@ export interface WebPageProps {
   readonly settings: WebPageSettings;
   /** Read out by assistive technology for the page's frame. */
   readonly label: string;
+  /** Opens an https address of another host in the system browser, after the user tapped a link to it. */
+  readonly openOutside?: (url: string) => void;
 }
 
 /** An embedded web view: a view that shows one page. */

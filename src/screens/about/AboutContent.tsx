@@ -8,6 +8,7 @@ import { useAppTheme } from '../../app/AppThemeContext';
 import { reportUncaught } from '../../app/guardedZone';
 import type { TextStyleName } from '../../app/theme/AppTheme';
 import type { AboutConfig } from '../../config/ScreenConfig';
+import { touchPaddingFor } from '../../ui/touchTarget';
 import { openDeveloperPage } from './openDeveloperPage';
 import { TERMS_PAGE_ROUTE, type TermsPageParams } from './termsPageRoute';
 
@@ -63,7 +64,7 @@ export function AboutContent({ config }: { readonly config: AboutConfig }) {
       <View style={{ flex: 3 }} />
       <View style={{ flex: 1 }} />
       <View style={{ height: 8 }} />
-      <Text accessibilityRole="link" onPress={openTerms} style={[text('subtitle1'), styles.link]}>
+      <Text accessibilityRole="link" onPress={openTerms} style={[text('subtitle1'), styles.link, LINK_TARGET]}>
         Terms &amp; Conditions
       </Text>
       <View style={{ height: 20 }} />
@@ -71,6 +72,9 @@ export function AboutContent({ config }: { readonly config: AboutConfig }) {
     </View>
   );
 }
+
+// The link is drawn one line high; its touchable box reaches 48 dp into the gaps around it.
+const LINK_TARGET = touchPaddingFor(19);
 
 const styles = StyleSheet.create({
   column: { flexGrow: 1, alignItems: 'center' },

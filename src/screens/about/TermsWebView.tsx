@@ -3,7 +3,7 @@ import type { WebPageSettings } from '../../platform/webView/types';
 import { ReportingBoundary } from '../../ui/ReportingBoundary';
 import { ERROR_PAGE } from './errorPage';
 
-// Navigations inside the page go where the page sends them: the app hooks none of them.
+// The page stays on the terms host; a link elsewhere opens in the browser (see pageNavigation).
 const SETTINGS: WebPageSettings = Object.freeze({
   mediaPlaybackRequiresUserGesture: false,
   useWideViewPort: false,
@@ -11,11 +11,13 @@ const SETTINGS: WebPageSettings = Object.freeze({
 
 /** The terms in an embedded web view; the bundled error page when they cannot be loaded. */
 export function TermsWebView({ url }: { readonly url: string }) {
-  const { WebPage } = useAppServices().platform.webView;
+  const { webView, urlLauncher } = useAppServices().platform;
+  const { WebPage } = webView;
+  const openOutside = (address: string) => void urlLauncher.open(address);
   // A web view that cannot be made leaves the page empty; its frame and the way back stay.
   return (
     <ReportingBoundary>
-      <WebPage url={url} fallbackPage={ERROR_PAGE} settings={SETTINGS} label="Terms & Conditions" />
+      <WebPage url={url} fallbackPage={ERROR_PAGE} settings={SETTINGS} label="Terms & Conditions" openOutside={openOutside} />
     </ReportingBoundary>
   );
 }

@@ -1,6 +1,7 @@
 import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppConfig } from '../../app/AppConfigContext';
 import { resolveItems } from '../../config/resolveLink';
@@ -8,6 +9,7 @@ import { appBarActionsOf, type DashboardConfig } from '../../config/ScreenConfig
 import { leadingButton } from '../../navigation/leadingButton';
 import { PageFrameAppBar, TOOLBAR_HEIGHT } from '../../navigation/PageFrameAppBar';
 import { useRouteNavigator } from '../../navigation/useRouteNavigator';
+import { bouncingScrollProps } from '../../ui/scrollPhysics';
 import { useCubitState } from '../../ui/useCubitState';
 import { BodySwitcher } from '../search/BodySwitcher';
 import { useSearchHolders } from '../search/SearchHolders';
@@ -36,6 +38,8 @@ export function DashboardBody({ config, openDrawer }: Props) {
   const [scrolled, setScrolled] = useState(() => (readPageValue(storageKey) ?? 0) > 0);
   const [step, setStep] = useState(() => scrollStep(readPageValue(storageKey) ?? 0, windowHeight));
   const near = nearWindow(step, viewportHeight);
+  // The header is the toolbar and, above it, the status bar's inset.
+  const headerHeight = TOOLBAR_HEIGHT + useSafeAreaInsets().top;
 
   // The offset is kept while this page lives and forgotten with it.
   useEffect(() => () => forgetPageValue(storageKey), [storageKey]);
@@ -84,9 +88,8 @@ export function DashboardBody({ config, openDrawer }: Props) {
       onContentSizeChange={restore}
       onScroll={onScroll}
       scrollEventThrottle={32}
-      // The grid scrolls the iOS way on every platform: it bounces at the ends.
-      bounces
-      overScrollMode="never"
+      // The grid scrolls the iOS way on every platform, as far as the platform's scroll view can.
+      {...bouncingScrollProps()}
     >
       <PageFrameAppBar
         title={config.title}
@@ -104,11 +107,11 @@ export function DashboardBody({ config, openDrawer }: Props) {
             columns={config.gridColumns}
             width={width}
             // The grid starts below the header, which scrolls with it.
-            near={{ start: near.start - TOOLBAR_HEIGHT, length: near.length }}
+            near={{ start: near.start - headerHeight, length: near.length }}
           />
         }
         // The results fill what the screen shows below the header, however tall the grid is.
-        secondStyle={{ bottom: undefined, height: Math.max(0, viewportHeight - TOOLBAR_HEIGHT) }}
+        secondStyle={{ bottom: undefined, height: Math.max(0, viewportHeight - headerHeight) }}
         second={<SearchResultsView results={search.results} listPadding={0} />}
       />
     </ScrollView>

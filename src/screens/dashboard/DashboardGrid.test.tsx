@@ -5,7 +5,7 @@ import { buildAppConfig } from '../../config/AppConfig';
 import { resolveItems } from '../../config/resolveLink';
 import type { DashboardConfig } from '../../config/ScreenConfig';
 import { renderInApp } from '../../testing/renderInApp';
-import { DashboardGrid } from './DashboardGrid';
+import { DashboardGrid, itemKeys } from './DashboardGrid';
 import { NativeAdSlotContext, type RenderNativeAdSlot } from './NativeAdSlotContext';
 
 const appConfig = buildAppConfig();
@@ -77,5 +77,32 @@ describe('dashboard grid', () => {
     });
     await act(async () => fireEvent.press(screen.getByLabelText('vorgalis 3, 16 photos')));
     expect(log).toEqual(['opened /photogallery_1623839539_cf28e78dd3']);
+  });
+
+  it('draws a screen linked twice twice, each with a key of its own that stays when another item leaves', async () => {
+    const items = resolveItems(appConfig, dashboard);
+    const twice = [items[0], items[1], items[0], items[2], items[0]];
+    const [a, b, c] = itemKeys(items.slice(0, 3));
+    expect(itemKeys(twice)).toEqual([a, b, `${a}#2`, c, `${a}#3`]);
+
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      renderInApp(
+        <NativeAdSlotContext.Provider value={failOnDemand}>
+          <DashboardGrid items={twice} columns={2} width={360} />
+        </NativeAdSlotContext.Provider>,
+        appConfig,
+      );
+      expect(screen.getAllByLabelText('Vorgalis 1, 14 photos')).toHaveLength(3);
+      const before = screen.getAllByLabelText('Vorgalis 1, 14 photos');
+      await act(async () => fireEvent.press(screen.getByLabelText('fail nativeadcard_1623824788_2574eef8ee')));
+      // The cards below the removed one are the same views, moved up.
+      const after = screen.getAllByLabelText('Vorgalis 1, 14 photos');
+      expect(after).toHaveLength(3);
+      after.forEach((card, i) => expect(card).toBe(before[i]));
+      expect(errors.mock.calls.filter(([message]) => String(message).includes('same key'))).toEqual([]);
+    } finally {
+      errors.mockRestore();
+    }
   });
 });

@@ -21,6 +21,21 @@ export function withoutItem(items: readonly DashboardItem[], card: NativeAdCardC
   return index < 0 ? items : [...items.slice(0, index), ...items.slice(index + 1)];
 }
 
+/**
+ * A React key for each item: its own key, with the occurrence number added from the second time
+ * the same key comes (a screen linked twice). Keys so stay unique, and an item keeps its key when
+ * another one leaves the grid.
+ */
+export function itemKeys(items: readonly DashboardItem[]): string[] {
+  const seen = new Map<string, number>();
+  return items.map((item) => {
+    const key = item.kind === 'galleryCard' ? item.card.key : item.key;
+    const count = (seen.get(key) ?? 0) + 1;
+    seen.set(key, count);
+    return count === 1 ? key : `${key}#${count}`;
+  });
+}
+
 /** The dashboard's staggered grid of square cells; a failing ad card leaves it and the rest move up. */
 export function DashboardGrid({ items: initialItems, columns, width, near }: Props) {
   // Its own copy, so a removed card stays removed while the grid lives.
@@ -42,6 +57,8 @@ export function DashboardGrid({ items: initialItems, columns, width, near }: Pro
     );
   }, [items, measured, columns, width]);
 
+  const keys = itemKeys(items);
+
   const onMeasured = (item: DashboardItem) => (event: LayoutChangeEvent) => {
     const height = event.nativeEvent.layout.height;
     setMeasured((map) => (map.get(item) === height ? map : new Map(map).set(item, height)));
@@ -55,7 +72,7 @@ export function DashboardGrid({ items: initialItems, columns, width, near }: Pro
           const fits = frame.height === null || (item.tile.mainAxisCells === null && item.tile.mainAxisExtent === null);
           return (
             <View
-              key={item.kind === 'galleryCard' ? item.card.key : item.key}
+              key={keys[i]}
               testID="dashboard-item"
               onLayout={fits ? onMeasured(item) : undefined}
               style={{ position: 'absolute', left: frame.left, top: frame.top, width: frame.width, height: fits ? undefined : (frame.height ?? undefined) }}

@@ -1,12 +1,13 @@
 import { Image } from 'expo-image';
 import { useContext, useState } from 'react';
-import { PixelRatio, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { PixelRatio, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useAppServices } from '../../app/AppServices';
 import { argbColor } from '../../app/theme/argbColor';
 import type { GalleryCard } from '../../config/DashboardItem';
 import { useRouteNavigator } from '../../navigation/useRouteNavigator';
 import { pictureFor } from '../../ui/pictureFor';
+import { PressFeedback } from '../../ui/PressFeedback';
 import { renditionFor } from '../../ui/renditionFor';
 import { NearViewportContext } from './NearViewport';
 
@@ -45,13 +46,13 @@ export function GalleryCardView({ card, width, height, photoCountText }: Props) 
 
   return (
     <View style={{ width, height }}>
-      <Pressable
+      <PressFeedback
         accessibilityRole="button"
         accessibilityLabel={label}
         onPress={() => {
           void screenOpener.open(card.gallery, () => navigator.push(card.gallery.route));
         }}
-        style={({ pressed }) => [
+        style={[
           styles.card,
           {
             marginTop: margin.top,
@@ -60,7 +61,6 @@ export function GalleryCardView({ card, width, height, photoCountText }: Props) 
             height: innerHeight,
             borderRadius: card.style.cornerRadius,
             backgroundColor: argbColor(card.cardColor),
-            opacity: pressed ? 0.85 : 1,
           },
         ]}
       >
@@ -96,7 +96,7 @@ export function GalleryCardView({ card, width, height, photoCountText }: Props) 
             },
           ]}
         />
-      </Pressable>
+      </PressFeedback>
       {photoCountText !== undefined && (
         <Text
           aria-hidden

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ScreenConfig } from '../../config/ScreenConfig';
 import { ScreenOpener } from '../../navigation/ScreenOpener';
 import { renderApp } from '../../testing/renderApp';
+import { captureSystemBack } from '../../testing/systemBack';
 
 async function openSearch() {
   await act(async () => fireEvent.press(screen.getByLabelText('Search')));
@@ -50,5 +51,39 @@ describe('search on the dashboard', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('Close search')));
     expect(screen.getByLabelText('Vorgalis 1, 14 photos')).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Dashboard' })).toBeTruthy();
+  });
+
+  describe('the system back action', () => {
+    afterEach(() => jest.restoreAllMocks());
+
+    it('with the bar open closes the bar and keeps the page', async () => {
+      const back = captureSystemBack();
+      await renderApp();
+      await type(await openSearch(), 'gallery');
+      expect(back.pressBack()).toBe(true);
+      await act(async () => {});
+      expect(screen.queryByLabelText('Search query')).toBeNull();
+      expect(screen.getByLabelText('Vorgalis 1, 14 photos')).toBeTruthy();
+      expect(screen.getByRole('header', { name: 'Dashboard' })).toBeTruthy();
+    });
+
+    it("on a result's page goes back to the search, whose bar the next back closes", async () => {
+      const back = captureSystemBack();
+      await renderApp();
+      await type(await openSearch(), 'gallery');
+      await act(async () => fireEvent.press(screen.getByText('vorgalis 3', { exact: true })));
+      expect(await screen.findByRole('header', { name: 'vorgalis 3' })).toBeTruthy();
+
+      expect(back.pressBack()).toBe(true);
+      await act(async () => {});
+      expect(screen.queryByRole('header', { name: 'vorgalis 3' })).toBeNull();
+      expect(screen.getByText('vorgalis 3', { exact: true })).toBeTruthy();
+
+      expect(back.pressBack()).toBe(true);
+      await act(async () => {});
+      expect(screen.getByLabelText('Vorgalis 1, 14 photos')).toBeTruthy();
+      // Nothing left to close: the next back would leave the app.
+      expect(back.pressBack()).toBe(false);
+    });
   });
 });

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Animated, BackHandler, Easing, StyleSheet } from 'react-native';
 
@@ -18,6 +19,8 @@ export function SearchBar({ top }: { readonly top: number }) {
   const open = state.kind === 'open';
   const [shown] = useState(() => new Animated.Value(open ? 1 : 0));
   const reduceMotion = useReducedMotion();
+  // A page covered by another (a result opened from this bar) must leave back to the page on top.
+  const focused = useIsFocused();
 
   useEffect(() => {
     const animation = Animated.timing(shown, {
@@ -30,15 +33,15 @@ export function SearchBar({ top }: { readonly top: number }) {
     return () => animation.stop();
   }, [open, shown, reduceMotion]);
 
-  // Back closes an open bar and keeps the page.
+  // Back closes an open bar and keeps the page, while the page is the one in front.
   useEffect(() => {
-    if (!open) return;
+    if (!open || !focused) return;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
       holders.bar.requestClose();
       return true;
     });
     return () => sub.remove();
-  }, [open, holders.bar]);
+  }, [open, focused, holders.bar]);
 
   return (
     <Animated.View

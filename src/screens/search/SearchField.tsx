@@ -6,6 +6,7 @@ import { useAppTheme } from '../../app/AppThemeContext';
 import { argbColor, withOpacity } from '../../app/theme/argbColor';
 import { materialIcon } from '../../config/IconRef';
 import { glyphSource } from '../../ui/glyphSource';
+import { iconButtonTarget } from '../../ui/touchTarget';
 import { useSearchHolders } from './SearchHolders';
 
 const BACK_ICON = materialIcon(57491);
@@ -50,6 +51,7 @@ export function SearchField({ onChange, active }: Props) {
         icon={glyphSource(BACK_ICON)}
         iconColor={iconColor}
         size={24}
+        style={iconButtonTarget}
         accessibilityLabel="Close search"
         tabIndex={active ? undefined : -1}
         onPress={() => {
@@ -80,6 +82,7 @@ export function SearchField({ onChange, active }: Props) {
         icon={glyphSource(SEARCH_ICON)}
         iconColor={iconColor}
         size={24}
+        style={iconButtonTarget}
         accessibilityLabel="Search now"
         tabIndex={active ? undefined : -1}
         onPress={() => {

@@ -4,6 +4,7 @@ import { useAppServices } from '../../app/AppServices';
 import { useAppTheme } from '../../app/AppThemeContext';
 import type { ScreenConfig } from '../../config/ScreenConfig';
 import { useRouteNavigator } from '../../navigation/useRouteNavigator';
+import { bouncingScrollProps } from '../../ui/scrollPhysics';
 
 interface Props {
   readonly results: readonly ScreenConfig[];
@@ -27,6 +28,8 @@ export function SearchResultsView({ results, listPadding }: Props) {
           style={styles.fill}
           contentContainerStyle={{ paddingVertical: listPadding }}
           keyboardShouldPersistTaps="handled"
+          // The results scroll the iOS way too.
+          {...bouncingScrollProps()}
           accessibilityRole="list"
           accessibilityLabel="Search results"
         >

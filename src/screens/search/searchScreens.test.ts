@@ -18,6 +18,18 @@ describe('searchScreens', () => {
     expect(titles(query)).toHaveLength(count);
   });
 
+  const SCREEN_ORDER = ['Vorgalis 1', 'Vorgalis 2', 'vorgalis 3', 'Vorgalis 4', 'Vorgalis 5', 'Vorgalis 6', 'vorgalis7'];
+  it.each<[string, () => string, string[]]>([
+    ['a word every gallery has', () => 'gallery', SCREEN_ORDER],
+    ['the same in capitals', () => 'GALLERY', SCREEN_ORDER],
+    ['the other shared word', () => 'photo', SCREEN_ORDER],
+    ['a misspelt shared word', () => 'galery', SCREEN_ORDER],
+    ['the start of a shared word', () => 'ph', SCREEN_ORDER],
+    ["the first photo name of one gallery", () => gallery(3).searchTags[2], ['Vorgalis 4']],
+  ])('%s: equal matches in screen order, whatever the length of their tags', (_what, query, expected) => {
+    expect(titles(query())).toEqual(expected);
+  });
+
   it('ranks the gallery whose tags start with the query first', () => {
     // Matches are scored by their distance from the start of the tags, so the first photo names count most.
     expect(titles('vorgalis 2')[0]).toBe('Vorgalis 1');

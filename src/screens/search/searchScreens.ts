@@ -3,7 +3,11 @@ import Fuse, { type IFuseOptions } from 'fuse.js';
 import type { ScreenEntry } from '../../config/ScreenEntry';
 import type { ScreenConfig } from '../../config/ScreenConfig';
 
-/** Bitap matching over whole tag strings, case-insensitive, forgiving (threshold 0.6), best first. */
+/**
+ * Bitap matching over whole tag strings, case-insensitive, forgiving (threshold 0.6), best first.
+ * The length of a tag string does not weigh in: a gallery with more photos has longer tags, and
+ * would otherwise rank lower for the same match.
+ */
 export const SEARCH_OPTIONS: IFuseOptions<string> = Object.freeze({
   isCaseSensitive: false,
   location: 0,
@@ -14,6 +18,7 @@ export const SEARCH_OPTIONS: IFuseOptions<string> = Object.freeze({
   shouldSort: true,
   includeScore: true,
   ignoreLocation: false,
+  ignoreFieldNorm: true,
   useExtendedSearch: false,
 });
 
@@ -32,7 +37,11 @@ export function searchScreens(query: string, screens: readonly ScreenEntry[]): S
   if (index.size === 0) return [];
   const keys = [...index.keys()];
   const found = new Set<ScreenConfig>();
-  for (const match of new Fuse(keys, SEARCH_OPTIONS).search(query)) {
+  // Best score first; equal scores in the order of the screens.
+  const matches = new Fuse(keys, SEARCH_OPTIONS)
+    .search(query)
+    .sort((a, b) => (a.score ?? 0) - (b.score ?? 0) || a.refIndex - b.refIndex);
+  for (const match of matches) {
     for (const config of index.get(match.item) ?? []) found.add(config);
   }
   return [...found];

@@ -3,9 +3,13 @@ package expo.modules.wallpaper
 import android.app.WallpaperManager
 import android.content.Context
 import android.graphics.Rect
+import android.net.Uri
 import expo.modules.kotlin.exception.Exceptions
+import expo.modules.kotlin.functions.Coroutine
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
+import kotlinx.coroutines.Dispatchers
+import kotlinx.coroutines.withContext
 import java.io.File
 import java.io.FileNotFoundException
 import java.io.InputStream
@@ -21,9 +25,9 @@ class WallpaperModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("AppWallpaper")
 
-    // Async functions run on the modules' background queue, so reading the picture and handing it
-    // to the wallpaper manager never hold up the UI thread.
-    AsyncFunction("setFromAsset") { path: String, location: Int, left: Int, top: Int, right: Int, bottom: Int ->
+    // Coroutine functions start on the modules' queue; the reading, decoding and handing over of
+    // the picture run on the IO dispatcher, so a 4K picture never holds up the module's other calls.
+    AsyncFunction("setFromAsset") Coroutine { path: String, location: Int, left: Int, top: Int, right: Int, bottom: Int ->
       if (left < 0 || top < 0) {
         WALLPAPER_ERROR
       } else {
@@ -31,12 +35,12 @@ class WallpaperModule : Module() {
       }
     }
 
-    AsyncFunction("setFromFile") { path: String, location: Int, left: Int, top: Int, right: Int, bottom: Int ->
-      setWallpaper(location, Rect(left, top, right, bottom)) { File(path).inputStream() }
+    AsyncFunction("setFromFile") Coroutine { path: String, location: Int, left: Int, top: Int, right: Int, bottom: Int ->
+      setWallpaper(location, Rect(left, top, right, bottom)) { File(filePath(path)).inputStream() }
     }
   }
 
-  private fun setWallpaper(location: Int, crop: Rect, open: () -> InputStream): String {
+  private suspend fun setWallpaper(location: Int, crop: Rect, open: () -> InputStream): String {
     val which = when (location) {
       1 -> WallpaperManager.FLAG_SYSTEM
       2 -> WallpaperManager.FLAG_LOCK
@@ -44,18 +48,30 @@ class WallpaperModule : Module() {
     }
     // An inverted rectangle is refused before the wallpaper is touched.
     if (crop.right < crop.left || crop.bottom < crop.top) return WALLPAPER_ERROR
-    return try {
-      val manager = WallpaperManager.getInstance(context)
-      if (!manager.isWallpaperSupported || !manager.isSetWallpaperAllowed) return WALLPAPER_ERROR
-      val id = open().use { stream -> manager.setStream(stream, crop, true, which) }
-      if (id != 0) WALLPAPER_SET else WALLPAPER_ERROR
-    } catch (e: Exception) {
-      WALLPAPER_ERROR
+    return withContext(Dispatchers.IO) {
+      try {
+        val manager = WallpaperManager.getInstance(context)
+        if (!manager.isWallpaperSupported || !manager.isSetWallpaperAllowed) {
+          WALLPAPER_ERROR
+        } else {
+          val id = open().use { stream -> manager.setStream(stream, crop, true, which) }
+          if (id != 0) WALLPAPER_SET else WALLPAPER_ERROR
+        }
+      } catch (e: Exception) {
+        WALLPAPER_ERROR
+      } catch (e: OutOfMemoryError) {
+        // A picture too large to decode is a failed request, not a crashed app.
+        WALLPAPER_ERROR
+      }
     }
   }
 
+  // A file:// address as well as a plain path (src/platform/wallpaper/wallpaperModuleRules.ts).
+  private fun filePath(path: String): String =
+    if (path.startsWith("file://")) Uri.parse(path).path ?: path else path
+
   // The APK's assets first; a release bundle packs bundled pictures as drawable resources instead,
-  // named after their path the way the JavaScript bundler names them.
+  // named after their path the way the JavaScript bundler names them (wallpaperModuleRules.ts).
   private fun openAsset(path: String): InputStream =
     try {
       context.assets.open(path)

@@ -1,0 +1,13 @@
+import { useSyncExternalStore } from 'react';
+
+import { useAppServices } from '../app/AppServices';
+import { OPEN_AD_REQUEST_GATE } from './AdRequestGate';
+
+/** Whether ad views may be created yet: false while a required consent answer is outstanding. */
+export function useAdRequestsAllowed(): boolean {
+  const gate = useAppServices().adService?.requestGate ?? OPEN_AD_REQUEST_GATE;
+  return useSyncExternalStore(
+    (onChange) => gate.subscribe(onChange),
+    () => gate.isOpen,
+  );
+}

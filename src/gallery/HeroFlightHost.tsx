@@ -1,0 +1,83 @@
+import { Image } from 'expo-image';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+
+import { boxBetween, coverTransform, FLIGHT_MS, heroFlights, type HeroFlight, type ScreenBox } from './heroFlight';
+
+// Material's standard curve: quick to leave, gentle to arrive.
+const CURVE = Easing.bezier(0.4, 0, 0.2, 1);
+// The inner scale is not linear in the progress: sampled finely enough that the picture never shows its gaps.
+const SAMPLES = 16;
+
+/**
+ * Draws the picture in flight above every page: a copy that moves from its box at one end to its
+ * box at the other, while the tile and the viewer page it stands for are hidden. It animates
+ * transforms only, on the platform's animation driver, so that the viewer building its first frame
+ * does not hold it up.
+ */
+export function HeroFlightHost() {
+  const flight = useSyncExternalStore(heroFlights.subscribe, heroFlights.current, heroFlights.current);
+  if (!flight?.from || !flight.to) return null;
+  return <Flight key={flight.id} flight={flight} from={flight.from} to={flight.to} />;
+}
+
+function Flight({ flight, from, to }: { flight: HeroFlight; from: ScreenBox; to: ScreenBox }) {
+  const [progress] = useState(() => new Animated.Value(0));
+  // The whole picture is laid out at the viewer's end; the tile's end is a clipped part of it.
+  const picture = flight.direction === 'open' ? to : from;
+
+  const styles = useMemo(() => {
+    const input = Array.from({ length: SAMPLES + 1 }, (_, i) => i / SAMPLES);
+    const frames = input.map((t) => coverTransform(boxBetween(from, to, t), picture));
+    const track = (key: keyof (typeof frames)[number]) =>
+      progress.interpolate({ inputRange: input, outputRange: frames.map((frame) => frame[key]) });
+    return {
+      clip: {
+        left: picture.x,
+        top: picture.y,
+        width: picture.width,
+        height: picture.height,
+        transform: [
+          { translateX: track('translateX') },
+          { translateY: track('translateY') },
+          { scaleX: track('scaleX') },
+          { scaleY: track('scaleY') },
+        ],
+      },
+      picture: { transform: [{ scaleX: track('innerScaleX') }, { scaleY: track('innerScaleY') }] },
+    };
+  }, [from, to, picture, progress]);
+
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: 1,
+      duration: FLIGHT_MS,
+      easing: CURVE,
+      // Browsers have no native driver; there the values are applied to the elements directly.
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    animation.start(() => heroFlights.end(flight.id));
+    return () => animation.stop();
+  }, [flight.id, progress]);
+
+  return (
+    <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+      <Animated.View testID="heroFlight" style={[local.clip, styles.clip]}>
+        <Animated.View style={[StyleSheet.absoluteFill, styles.picture]}>
+          <Image
+            source={flight.image}
+            placeholder={flight.thumbhash ? { thumbhash: flight.thumbhash } : undefined}
+            contentFit="cover"
+            style={StyleSheet.absoluteFill}
+            accessible={false}
+            accessibilityLabel=""
+          />
+        </Animated.View>
+      </Animated.View>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  clip: { position: 'absolute', overflow: 'hidden' },
+});
