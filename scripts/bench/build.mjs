@@ -105,9 +105,12 @@ function appReadsBigGallerySetting(root) {
   }
 }
 
-/** The post-export step of `npm run export:web`: the dashboard's first frame written into index.html. */
-function prerender(root, dir, logFile) {
-  return run(process.execPath, [path.join(root, 'scripts/prerenderFirstFrame.mjs'), dir], { cwd: root, logFile });
+/** The post-export steps of `npm run export:web`: the dashboard's first frame, then the Content Security Policy, written into index.html. */
+async function prerender(root, dir, logFile) {
+  const frame = await run(process.execPath, [path.join(root, 'scripts/prerenderFirstFrame.mjs'), dir], { cwd: root, logFile });
+  const csp = path.join(root, 'scripts/webCsp.mjs');
+  if (!frame.ok || !existsSync(csp)) return frame;
+  return run(process.execPath, [csp, dir], { cwd: root, logFile: logFile.replace(/first-frame\.log$/, 'csp.log') });
 }
 
 async function buildOurs(root, out) {
