@@ -25,11 +25,15 @@ const BEGIN = '<!-- first frame: begin -->';
 const END = '<!-- first frame: end -->';
 const SCRIPT = 'first-frame.js';
 
-/** index.html without a frame this script wrote before. */
+/** index.html without what this script wrote before. */
 export function withoutFirstFrame(html) {
-  const begin = html.indexOf(BEGIN);
-  const end = html.indexOf(END);
-  return begin === -1 || end === -1 ? html : html.slice(0, begin) + html.slice(end + END.length);
+  let page = html;
+  for (;;) {
+    const begin = page.indexOf(BEGIN);
+    const end = page.indexOf(END, begin);
+    if (begin === -1 || end === -1) return page;
+    page = page.slice(0, begin) + page.slice(end + END.length);
+  }
 }
 
 const escapeAttribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
@@ -38,9 +42,15 @@ const escapeAttribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&qu
 export function withFirstFrame(html, { markup, css, readyLabel, pictures }) {
   const page = withoutFirstFrame(html);
   const { width, height } = FIRST_FRAME_PHONE;
+  // First in <head>: what the frame needs is fetched from the start.
+  const preloads = [
+    BEGIN,
+    `<link rel="preload" as="script" href="/${SCRIPT}">`,
+    ...pictures.map((src) => `<link rel="preload" as="image" href="${escapeAttribute(src)}" fetchpriority="high">`),
+    END,
+  ].join('\n');
   const head = [
     BEGIN,
-    ...pictures.map((src) => `<link rel="preload" as="image" href="${escapeAttribute(src)}" fetchpriority="high">`),
     '<style id="first-frame-style">',
     // Laid out as #root is (index.html's reset), above it.
     '#first-frame { position: fixed; top: 0; left: 0; width: 100%; height: 100%; overflow: hidden; z-index: 2147483647; display: flex; flex-direction: column; }',
@@ -53,7 +63,10 @@ export function withFirstFrame(html, { markup, css, readyLabel, pictures }) {
   const body = `${BEGIN}<script src="/${SCRIPT}"></script><div id="first-frame" aria-hidden="true" data-ready-label="${escapeAttribute(readyLabel)}">${markup}</div>${END}`;
   const rootTag = /<div id="root"><\/div>/;
   if (!rootTag.test(page) || !page.includes('</head>')) throw new Error('index.html has no <div id="root"></div> or no </head>');
-  return page.replace('</head>', `${head}\n</head>`).replace(rootTag, (tag) => `${tag}${body}`);
+  // After the character set, which must come first.
+  const start = /<meta charset="[^"]*"\s*\/?>/i.test(page) ? /<meta charset="[^"]*"\s*\/?>/i : /<head>|<head\s[^>]*>/;
+  const withHead = page.replace(start, (tag) => `${tag}\n${preloads}`).replace('</head>', `${head}\n</head>`);
+  return withHead.replace(rootTag, (tag) => `${tag}${body}`);
 }
 
 /**
