@@ -2,7 +2,7 @@
 // dashboard and the viewer written to e2e-out/, and the reduce-motion setting turning the search
 // bar's slide and the results' cross-fade into instant changes.
 import assert from 'node:assert/strict';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -14,6 +14,7 @@ import { button, heading, toolbarButton } from './locators.mjs';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = path.join(root, 'e2e-out');
 const AXE_PATH = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+const AXE_SOURCE = readFileSync(AXE_PATH, 'utf8');
 const RETURNING_USER = { launchNoticeShown: true };
 const IMPACTS = ['critical', 'serious', 'moderate', 'minor'];
 
@@ -50,7 +51,8 @@ async function openViewer(page) {
 
 /** Runs axe-core on the page and its frames; prints the totals by impact and each violation. */
 async function axeRun(page, screen) {
-  for (const frame of page.frames()) await frame.addScriptTag({ path: AXE_PATH });
+  // Evaluated rather than added as a <script> element: the app's policy refuses inline scripts.
+  for (const frame of page.frames()) await frame.evaluate(`${AXE_SOURCE}\n;undefined`);
   const violations = await page.evaluate(async () => {
     // eslint-disable-next-line no-undef
     const results = await axe.run(document, { resultTypes: ['violations'] });

@@ -48,7 +48,7 @@ if (options.files.length === 0) {
 }
 
 // With the headers `npm run web` sends, so the tests see the app under the same policy.
-const server = await startStaticServer(options.dist, 0, { headers: securityHeaders() });
+const server = await startStaticServer(options.dist, 0, securityHeaders());
 process.env.E2E_BASE_URL = server.url;
 console.log(`Serving ${path.relative(root, options.dist) || '.'} at ${server.url} for ${options.files.length} test file(s)`);
 

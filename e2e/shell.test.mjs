@@ -17,6 +17,7 @@ const DRAWER_TEXTS = [
   'Vorgalis 5',
   'Vorgalis 6',
   'vorgalis7',
+  'Favourites',
   'About',
 ];
 

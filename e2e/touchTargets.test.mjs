@@ -72,6 +72,10 @@ describe('touch targets', () => {
     await tap(tile);
     await seen(page.getByTestId('viewerButtons'));
     await assertTargets(page, 'viewer');
+    await tap(button(page, 'Details'));
+    await seen(button(page, 'CLOSE'));
+    await assertTargets(page, "the photo's details");
+    await tap(button(page, 'CLOSE'));
     await tap(button(page, 'SET AS WALLPAPER'));
     await seen(button(page, 'Home screen'));
     await assertTargets(page, 'location dialog');

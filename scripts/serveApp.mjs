@@ -69,7 +69,7 @@ if (!existsSync(path.join(distDir, 'index.html'))) {
 let server;
 try {
   // The policy of the export's <meta> again as a header, with what only a header can say.
-  server = await startStaticServer(distDir, port, { headers: securityHeaders() });
+  server = await startStaticServer(distDir, port, securityHeaders());
 } catch (error) {
   if (error.code === 'EADDRINUSE') {
     fail(`Port ${port} is already in use. Stop whatever is using it or choose another port: PORT=8081 npm run web`);

@@ -76,11 +76,12 @@ function send(res, status, text) {
 }
 
 /**
- * Serves `dir` on 127.0.0.1. Port 0 picks any free port; `headers` go with every answer.
+ * Serves `dir` on 127.0.0.1. Port 0 picks any free port; `headers` go with every answer,
+ * `appPageHeaders` only with the app's own page (the root index.html, also served for its routes).
  * Resolves with the server's address once it listens; rejects when the port
  * cannot be bound (error.code is 'EADDRINUSE' when it is taken).
  */
-export function startStaticServer(dir, port = 0, { headers = {} } = {}) {
+export function startStaticServer(dir, port = 0, { headers = {}, appPageHeaders = {} } = {}) {
   const root = path.resolve(dir);
   const server = createServer(async (req, res) => {
     for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
@@ -94,6 +95,9 @@ export function startStaticServer(dir, port = 0, { headers = {} } = {}) {
     if (!found) {
       send(res, 404, 'Not found\n');
       return;
+    }
+    if (found.filePath === path.join(root, 'index.html')) {
+      for (const [name, value] of Object.entries(appPageHeaders)) res.setHeader(name, value);
     }
     res.writeHead(200, {
       'Content-Type': contentTypeFor(found.filePath),

@@ -95,12 +95,15 @@ export function contentSecurityPolicy(settings, options) {
   return cspDirectives(settings, options).join('; ');
 }
 
-/** The headers `npm run web` sends with every answer. */
+/**
+ * What `npm run web`'s server sends: `headers` with every answer, `appPageHeaders` with the app's
+ * page only. The policy, with its frame-ancestors 'none', belongs to the app's page: the bundled
+ * page the app frames when the terms do not load must stay frameable by the app.
+ */
 export function securityHeaders(settings = configuredSettings()) {
   return {
-    'Content-Security-Policy': contentSecurityPolicy(settings, { header: true }),
-    'X-Content-Type-Options': 'nosniff',
-    'Referrer-Policy': 'no-referrer',
+    headers: { 'X-Content-Type-Options': 'nosniff', 'Referrer-Policy': 'no-referrer' },
+    appPageHeaders: { 'Content-Security-Policy': contentSecurityPolicy(settings, { header: true }) },
   };
 }
 

@@ -2,6 +2,7 @@ import { buildAppConfig } from '../config/AppConfig';
 import type { PhotoGalleryConfig, ScreenConfig } from '../config/ScreenConfig';
 import { ScreenOpener } from '../navigation/ScreenOpener';
 import { createFakeAds, type FakeInterstitial } from '../platform/ads/fake';
+import { AdRequestGate } from './AdRequestGate';
 import { InterstitialAdUnit } from './adUnits';
 import { InterstitialController, type ReporterSwitches } from './InterstitialController';
 
@@ -332,5 +333,29 @@ describe('InterstitialAdUnit', () => {
     expect(first.calls).toContain('destroy');
     first.emit('loaded');
     expect(unit.loaded).toBe(false);
+  });
+});
+
+describe('InterstitialController: loads held back by the consent gate', () => {
+  it('makes no request while the gate is closed, one when it opens, and retries after a failed request', async () => {
+    const s = setUp({ hold: null });
+    const gate = new AdRequestGate();
+    s.controller.requestGate = gate;
+    const [unit] = s.units;
+    unit.load();
+    // An opening meanwhile neither requests nor queues a second load.
+    expect(await s.open()).toBe(true);
+    expect(s.ads.interstitials).toHaveLength(0);
+
+    s.ads.fault('createInterstitial', 'throw');
+    gate.open();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(s.errors).toHaveLength(1);
+    expect(unit.loading).toBe(false);
+
+    s.ads.fault('createInterstitial', null);
+    expect(await s.open()).toBe(true);
+    expect(s.ads.interstitials.map((ad) => ad.calls)).toEqual([['load', 'setListener']]);
   });
 });

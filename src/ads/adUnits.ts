@@ -53,6 +53,7 @@ export class InterstitialAdUnit {
         })
         .catch((error: unknown) => {
           // Like a failed load: the next opening tries again.
+          this.waitingForGate = false;
           this.loading = false;
           controller.reportError(error);
         });

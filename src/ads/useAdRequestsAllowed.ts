@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 
 import { useAppServices } from '../app/AppServices';
 import { OPEN_AD_REQUEST_GATE } from './AdRequestGate';
@@ -6,8 +6,6 @@ import { OPEN_AD_REQUEST_GATE } from './AdRequestGate';
 /** Whether ad views may be created yet: false while a required consent answer is outstanding. */
 export function useAdRequestsAllowed(): boolean {
   const gate = useAppServices().adService?.requestGate ?? OPEN_AD_REQUEST_GATE;
-  return useSyncExternalStore(
-    (onChange) => gate.subscribe(onChange),
-    () => gate.isOpen,
-  );
+  const subscribe = useCallback((onChange: () => void) => gate.subscribe(onChange), [gate]);
+  return useSyncExternalStore(subscribe, () => gate.isOpen);
 }

@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { LaunchNoticeConfig } from '../config/AppConfig';
 import { dialogButtonTarget } from '../ui/touchTarget';
@@ -19,7 +20,10 @@ const CHROME_HEIGHT = 240;
 export function LaunchNoticeDialog({ notice, config }: Props) {
   const theme = useAppTheme();
   const visible = useCubitState(notice);
-  const { height } = useWindowDimensions();
+  const windowSize = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  // The dialog keeps clear of the status and gesture bars, so its text scrolls within what is left.
+  const height = windowSize.height - insets.top - insets.bottom;
   const close = () => notice.dismiss();
   return (
     <Portal>

@@ -7,6 +7,7 @@ import { useAppServices } from '../app/AppServices';
 import { useAppTheme } from '../app/AppThemeContext';
 import type { Photo } from '../config/Photo';
 import { pictureFor } from '../ui/pictureFor';
+import { dialogButtonTarget } from '../ui/touchTarget';
 import { photoDetailRows } from './photoDetails';
 
 interface Props {
@@ -57,7 +58,12 @@ export function PhotoDetailsSheet({ photo, galleryTitle, onDismiss }: Props) {
               </Text>
             </View>
           ))}
-          <Button onPress={onDismiss} textColor={theme.colors.primary} style={styles.close}>
+          <Button
+            onPress={onDismiss}
+            textColor={theme.colors.primary}
+            style={[styles.close, dialogButtonTarget.button]}
+            contentStyle={dialogButtonTarget.content}
+          >
             CLOSE
           </Button>
         </View>

@@ -9,6 +9,7 @@ import { reportUncaught } from '../app/guardedZone';
 import { materialIcon } from '../config/IconRef';
 import type { Photo } from '../config/Photo';
 import { glyphSource } from '../ui/glyphSource';
+import { iconButtonTarget } from '../ui/touchTarget';
 import { useCubitState } from '../ui/useCubitState';
 import { toggleFavourite } from './favouriteToggle';
 import { PhotoDetailsSheet } from './PhotoDetailsSheet';
@@ -52,15 +53,17 @@ export function ViewerPhotoActions({ photo, feedback }: Props) {
         icon={glyphSource(marked ? HEART : HEART_OUTLINE)}
         iconColor={color}
         size={24}
+        style={iconButtonTarget}
         accessibilityLabel={marked ? 'Remove from favourites' : 'Add to favourites'}
         disabled={!entry || status === 'loading'}
         onPress={() => entry && toggleFavourite(store, entry.ref, feedback).catch(reportUncaught)}
       />
-      <IconButton icon={glyphSource(SAVE_ICON)} iconColor={color} size={24} accessibilityLabel="Save" disabled={!photo} onPress={save} />
+      <IconButton icon={glyphSource(SAVE_ICON)} iconColor={color} size={24} style={iconButtonTarget} accessibilityLabel="Save" disabled={!photo} onPress={save} />
       <IconButton
         icon={glyphSource(INFO_ICON)}
         iconColor={color}
         size={24}
+        style={iconButtonTarget}
         accessibilityLabel="Details"
         disabled={!photo}
         onPress={() => photo && setDetailsOf(photo)}

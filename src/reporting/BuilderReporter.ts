@@ -2,7 +2,7 @@ import type { ReportingConfig } from '../config/AppConfig';
 import type { AppLifecycle, AppLifecycleState } from '../platform/appLifecycle/types';
 import type { Http } from '../platform/http/types';
 import { loadEventSignature } from './loadEventSignature';
-import { readPingAnswer } from './pingAnswer';
+import { MAX_PING_ANSWER_BYTES, readPingAnswer } from './pingAnswer';
 import { reportingUrl } from './reportingUrl';
 import { SplashDelayStream } from './SplashDelayStream';
 
@@ -90,7 +90,7 @@ export class BuilderReporter {
         ['_cb', String(this.now())],
       ]);
       this.consoleLog(`Ping url -> ${url}`);
-      const response = await this.deps.http.get(url, { timeoutMs: PING_TIME_LIMIT_MS });
+      const response = await this.deps.http.get(url, { timeoutMs: PING_TIME_LIMIT_MS, maxBodyBytes: MAX_PING_ANSWER_BYTES });
       const { answer, parsed, error } = readPingAnswer(response.body, this.random);
       if (parsed !== undefined) this.consoleLog(JSON.stringify(parsed));
       if (answer.isEnabled !== undefined) this.enabled = answer.isEnabled;

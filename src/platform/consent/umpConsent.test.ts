@@ -18,7 +18,8 @@ const methods = () => mockNetwork.consent.calls.map((call) => call.method);
 
 describe('umpConsent against the SDK consent API', () => {
   it.each<[string, Arrange, string, string[]]>([
-    ['a user yet to decide', { status: 'UNKNOWN' }, 'UNKNOWN', ['requestInfoUpdate', 'getConsentInfo', 'getUserChoices']],
+    // Until a decision stands the stored choices are not read.
+    ['a user yet to decide', { status: 'UNKNOWN' }, 'UNKNOWN', ['requestInfoUpdate', 'getConsentInfo']],
     ['no consent needed and no choices stored', { status: 'NOT_REQUIRED' }, 'NON_PERSONALIZED', ['requestInfoUpdate', 'getConsentInfo', 'getUserChoices']],
     ['no consent needed, personalised ads stored', { status: 'NOT_REQUIRED', selectPersonalisedAds: true }, 'PERSONALIZED', ['requestInfoUpdate', 'getConsentInfo', 'getUserChoices']],
     ['personalised ads chosen', { status: 'OBTAINED', selectPersonalisedAds: true }, 'PERSONALIZED', ['requestInfoUpdate', 'getConsentInfo', 'getUserChoices']],
@@ -49,6 +50,21 @@ describe('umpConsent against the SDK consent API', () => {
       await expect(umpConsent.request(method, {})).rejects.toThrow('[googleMobileAds/consent-update-failed]');
     },
   );
+
+  it.each<[string, Arrange, boolean]>([
+    ['a user yet to decide', { status: 'UNKNOWN' }, true],
+    ['no consent needed', { status: 'NOT_REQUIRED' }, false],
+    ['a stored answer', { status: 'OBTAINED', selectPersonalisedAds: false }, false],
+  ])('answerRequired with %s', async (_case, arrange, required) => {
+    Object.assign(mockNetwork.consent, arrange);
+    await expect(umpConsent.answerRequired()).resolves.toBe(required);
+    expect(methods()).toEqual(['requestInfoUpdate']);
+  });
+
+  it('answerRequired rejects with the SDK error when the consent service cannot be reached', async () => {
+    mockNetwork.consent.reachable = false;
+    await expect(umpConsent.answerRequired()).rejects.toThrow('[googleMobileAds/consent-update-failed]');
+  });
 
   it.each<[string, Consent['privacyOptions'], boolean]>([
     ['required', 'REQUIRED', true],

@@ -2,11 +2,15 @@ import { loadGoogleMobileAds } from '../ads/loadGoogleMobileAds';
 import type { ConsentService } from './types';
 import { consentStatusText, personalizedAdsAllowed, type UmpConsentState } from './umpConsentAnswers';
 
+const NO_CHOICES = { storeAndAccessInformationOnDevice: false, selectPersonalisedAds: false };
+
 async function consentState(): Promise<UmpConsentState> {
   const { AdsConsent } = loadGoogleMobileAds();
   const info = await AdsConsent.getConsentInfo();
-  // The stored TCF choices; with none stored the library answers every choice false.
-  const choices = await AdsConsent.getUserChoices();
+  // Only a decision that stands (or a region without one) can allow personalised ads; then the
+  // stored TCF choices tell, and with none stored the library answers every choice false.
+  const decided = info.status === 'OBTAINED' || info.status === 'NOT_REQUIRED';
+  const choices = decided ? await AdsConsent.getUserChoices() : NO_CHOICES;
   return {
     status: info.status,
     storeAndAccessInformationOnDevice: choices.storeAndAccessInformationOnDevice,

@@ -87,4 +87,19 @@ describe('createSentryReporting with the real client', () => {
       exception: { values: [{ value: 'thrown text', stacktrace: { frames: [{ function: 'somewhere', lineno: 1 }] } }] },
     });
   });
+
+  it('sends request breadcrumbs without their query strings and bodies', async () => {
+    const sent: Envelope[] = [];
+    const reporting = createSentryReporting({ removedIntegrations: ['ReactNativeErrorHandlers'], transport: recordingTransport(sent) });
+    await reporting.init({ dsn: 'https://public@errors.example.com/42', release: 'r', beforeSend: (event) => event });
+    const ping = 'https://reporting.example.test/v3/ping/?_v=3&a=secret-app-key&l=1';
+    Sentry.addBreadcrumb({ category: 'xhr', type: 'http', data: { method: 'GET', url: ping, status_code: 200, body: 'b' } });
+    Sentry.addBreadcrumb({ category: 'console', message: `Ping url -> ${ping}` });
+    reporting.captureException(new Error('boom'));
+    await Sentry.flush();
+    const breadcrumbs = JSON.stringify(sentEvents(sent).at(-1)?.breadcrumbs);
+    expect(breadcrumbs).toContain('https://reporting.example.test/v3/ping/');
+    expect(breadcrumbs).not.toContain('secret-app-key');
+    expect(breadcrumbs).not.toContain('"body"');
+  });
 });

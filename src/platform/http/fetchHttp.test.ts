@@ -52,4 +52,18 @@ describe('createFetchHttp', () => {
     await expect(http.get('https://example.com/')).resolves.toEqual({ status: 200, body: 'x' });
     expect(jest.getTimerCount()).toBe(0);
   });
+
+  it.each([
+    ['a body within the limit', 'x'.repeat(100), {}, 'x'.repeat(100)],
+    ['a body over the limit', 'x'.repeat(101), {}, 'BodyTooLargeError'],
+    ['a declared length over the limit', 'x', { 'content-length': '5000' }, 'BodyTooLargeError'],
+    ['a body over the limit in bytes, not characters', 'é'.repeat(51), {}, 'BodyTooLargeError'],
+  ])('reads %s no further than the limit', async (_case, body, headers, expected) => {
+    const http = createFetchHttp({ fetch: async () => new Response(body, { status: 200, headers }) });
+    const outcome = http.get('https://example.com/', { maxBodyBytes: 100 }).then(
+      (response) => response.body,
+      (error: Error) => error.name,
+    );
+    await expect(outcome).resolves.toBe(expected);
+  });
 });

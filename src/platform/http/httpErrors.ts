@@ -8,6 +8,11 @@ export class NetworkError extends Error {
   override name = 'NetworkError';
 }
 
+/** The answer's body is larger than the request allows; it was not read to its end. */
+export class BodyTooLargeError extends Error {
+  override name = 'BodyTooLargeError';
+}
+
 export function isNetworkFailure(error: unknown): error is TimeoutError | NetworkError {
   return error instanceof Error && (error.name === 'TimeoutError' || error.name === 'NetworkError');
 }

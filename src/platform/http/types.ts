@@ -6,6 +6,8 @@ export interface HttpResponse {
 export interface HttpGetOptions {
   /** Give up after this long; the request then rejects with a TimeoutError. */
   timeoutMs?: number;
+  /** A larger body is not read on: the request rejects with a BodyTooLargeError. */
+  maxBodyBytes?: number;
 }
 
 /**

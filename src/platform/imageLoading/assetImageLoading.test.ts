@@ -62,6 +62,15 @@ describe('assetImageLoading against expo-asset and expo-file-system', () => {
     expect(mockPhone.downloads).toEqual(['downloaded_assets_photogallery_1623824422_5d62c698d6_file_1623824538971']);
   });
 
+  it('copies the picture out again when the system cleared the cache', async () => {
+    const module = phoneWithPicture('android release');
+    const adapter = loadAdapter();
+    await adapter.assetBytes(module);
+    mockPhone.files.clear();
+    await expect(adapter.assetBytes(module)).resolves.toEqual(JPEG);
+    expect(mockPhone.downloads).toHaveLength(2);
+  });
+
   it.each<[string, AssetForm, (phone: AssetPhone) => void, string]>([
     ['the development server is unreachable', 'dev server', (p) => (p.serverReachable = false), 'Unable to download asset from url: http://'],
     ['the resource is missing from the app', 'android release', (p) => p.bundled.clear(), 'Unable to download asset from url: downloaded_assets_'],

@@ -1,4 +1,5 @@
 import { Asset } from 'expo-asset';
+import { File } from 'expo-file-system';
 
 // A release build on Android keeps bundled pictures as drawables; expo-updates' embedded assets
 // are addressed under this prefix. Neither can be opened as a file.
@@ -18,7 +19,8 @@ const files = new Map<number, string>();
  */
 export async function bundledAssetFile(module: number): Promise<string> {
   const known = files.get(module);
-  if (known) return known;
+  // The system may clear the cache while the app runs: a copy that is gone is made again.
+  if (known && new File(known).exists) return known;
   const asset = await Asset.fromModule(module).downloadAsync();
   let uri: string | null = asset.localUri ?? asset.uri;
   if (!isReadableFile(uri)) {

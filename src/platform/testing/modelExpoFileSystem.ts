@@ -31,11 +31,30 @@ export function expoFileSystemModule(phone: () => FilePhone, cacheUri: string) {
       phone().files.set(this.uri, new Uint8Array(bytes));
     }
 
+    get exists(): boolean {
+      return phone().files.has(this.uri);
+    }
+
+    copy(destination: { uri: string }): void {
+      const bytes = phone().files.get(this.uri);
+      if (!bytes) throw new Error(`Unable to copy '${this.uri}': it does not exist`);
+      phone().files.set(destination.uri, new Uint8Array(bytes));
+    }
+
     async bytes(): Promise<Uint8Array> {
       const bytes = phone().files.get(this.uri);
       if (!bytes) throw new Error(`File '${this.uri}' does not exist`);
       return bytes;
     }
   }
-  return { File, Paths: { cache: { uri: `${cacheUri}/` } } };
+  class Directory {
+    readonly uri: string;
+
+    constructor(...parts: (string | { uri: string })[]) {
+      this.uri = parts.map((part) => (typeof part === 'string' ? part : part.uri).replace(/\/+$/, '')).join('/');
+    }
+
+    create(): void {}
+  }
+  return { File, Directory, Paths: { cache: { uri: `${cacheUri}/` } } };
 }

@@ -1,5 +1,6 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
+import { Platform } from 'react-native';
 
 import type { WebViewModule } from './loadWebView';
 import { NativeWebPage } from './NativeWebPage';
@@ -77,6 +78,17 @@ describe('NativeWebPage', () => {
       ask('javascript:alert(1)'),
     ]).toEqual([true, false, false, false, false, false]);
     // Under Jest the platform is iOS, where only a tap ("click") counts.
+    expect(opened).toEqual(['https://elsewhere.example.test/']);
+  });
+
+  it('on Android, whose events carry no navigation type or frame, takes each navigation as a tap in the page', () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const opened: string[] = [];
+    render(<NativeWebPage url={TERMS} fallbackPage={1} settings={{ mediaPlaybackRequiresUserGesture: false, useWideViewPort: false }} label="Terms" openOutside={(u) => opened.push(u)} />);
+    // What RNCWebViewClient.createWebViewEvent puts in the event, and the lock.
+    const ask = (url: string) =>
+      mockDrawn.at(-1)?.onShouldStartLoadWithRequest?.({ url, loading: true, title: '', canGoBack: false, canGoForward: false, lockIdentifier: 1 } as never);
+    expect([ask('https://www.example.test/privacy'), ask('https://elsewhere.example.test/'), ask('market://details?id=x')]).toEqual([true, false, false]);
     expect(opened).toEqual(['https://elsewhere.example.test/']);
   });
 });

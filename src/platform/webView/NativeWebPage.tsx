@@ -61,10 +61,13 @@ export function NativeWebPage({ url, fallbackPage, settings, label, openOutside 
       // decides alone: addresses the check refuses, the package would hand to Linking itself.
       originWhitelist={ALL_ORIGINS}
       onShouldStartLoadWithRequest={(request) => {
-        // Android reports every navigation as "other", and calls the hook only for navigations
-        // the page itself starts (a tap, a script, a redirect), never for the first load.
-        const tapped = request.navigationType === 'click' || (Platform.OS === 'android' && request.navigationType === 'other');
-        const decision = 'uri' in source ? pageNavigation(url, request.url, tapped && request.isTopFrame) : 'refuse';
+        // Android (RNCWebViewClient.shouldOverrideUrlLoading) sends neither the navigation type
+        // nor the frame, and asks only for navigations the page starts (a tap, a script, a
+        // redirect), never for the first load: there each one counts as a tap in the top frame.
+        const android = Platform.OS === 'android';
+        const tapped = request.navigationType === 'click' || (android && request.navigationType !== 'formsubmit');
+        const topFrame = request.isTopFrame ?? android;
+        const decision = 'uri' in source ? pageNavigation(url, request.url, tapped && topFrame) : 'refuse';
         if (decision === 'openOutside') openOutside?.(request.url);
         return decision === 'load';
       }}
