@@ -439,7 +439,7 @@ printDetails(details, unitOf, say);
 
 if (bundlePackages) {
   say();
-  say('Our bundle by package, largest first (minified bytes; each package gzipped on its own):');
+  say('Our start bundles by package, largest first (minified bytes; each package gzipped on its own):');
   for (const { name, bytes, gzip } of bundlePackages.slice(0, 15)) {
     say(`  ${name.padEnd(34)} ${formatValue(bytes, 'bytes').padStart(10)} ${formatValue(gzip, 'bytes').padStart(10)} gz`);
   }
