@@ -7,6 +7,7 @@ import { after, before, describe, test } from 'node:test';
 
 import sharp from 'sharp';
 
+import { withFirstFrame, withoutFirstFrame } from '../scripts/prerenderFirstFrame.mjs';
 import { baseUrl, launchBrowser, seen, WAIT_MS } from './harness.mjs';
 import { heading } from './locators.mjs';
 
@@ -83,6 +84,22 @@ async function pixels(png) {
 }
 
 describe('the pre-rendered first frame', () => {
+  test('is written into index.html beside what other steps put there, and replaced when written again', () => {
+    const page = [
+      '<!DOCTYPE html><html><head><meta charset="utf-8" /><meta http-equiv="Content-Security-Policy" content="script-src \'self\'" />',
+      '<style>html { background: #0b141b; }</style></head><body><div id="root"></div><script src="/app.js" defer></script></body></html>',
+    ].join('');
+    const frame = { markup: '<div aria-label="A, 1 photos">A</div>', css: '.a { color: red; }', readyLabel: 'A, 1 photos', pictures: ['/a.jpg'] };
+    const once = withFirstFrame(page, frame);
+    assert.equal(withFirstFrame(once, frame), once);
+    assert.equal(withoutFirstFrame(once), page);
+    for (const kept of ['Content-Security-Policy', 'background: #0b141b', '<script src="/app.js" defer></script>']) assert.ok(once.includes(kept), kept);
+    assert.ok(once.indexOf('<link rel="preload" as="image" href="/a.jpg"') < once.indexOf('<style>'), 'pictures preloaded first');
+    assert.ok(once.indexOf('first-frame.js') < once.indexOf('<div id="first-frame"'), 'its script listens before the frame');
+    assert.ok(once.indexOf('<div id="first-frame"') < once.indexOf('/app.js'), 'the frame comes before the app');
+    assert.ok(!/<script>/.test(once), 'no inline script');
+  });
+
   test('is the app\'s own first frame: under 1 % of pixels differ, and nothing shifts when the app takes over', async () => {
     const before = await phoneOf();
     try {

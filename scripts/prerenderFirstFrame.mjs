@@ -65,7 +65,7 @@ export function withFirstFrame(html, { markup, css, readyLabel, pictures }) {
   if (!rootTag.test(page) || !page.includes('</head>')) throw new Error('index.html has no <div id="root"></div> or no </head>');
   // After the character set, which must come first.
   const start = /<meta charset="[^"]*"\s*\/?>/i.test(page) ? /<meta charset="[^"]*"\s*\/?>/i : /<head>|<head\s[^>]*>/;
-  const withHead = page.replace(start, (tag) => `${tag}\n${preloads}`).replace('</head>', `${head}\n</head>`);
+  const withHead = page.replace(start, (tag) => `${tag}${preloads}`).replace('</head>', `${head}</head>`);
   return withHead.replace(rootTag, (tag) => `${tag}${body}`);
 }
 
