@@ -424,11 +424,11 @@ for (const line of [
   'How: image bytes = encoded bytes of image responses until the network is quiet for 0.8 s; picture memory =',
   "  cc/image_memory + canvas + malloc of the page's renderer in a memory-infra dump (deterministic; a dump without the",
   '  image allocator is taken again); galleries browsed top to bottom at 3000 px/s over an emulated 20 Mbit/s, 40 ms',
-  '  network, sampling every frame; "blank" = a tile on screen with no loaded image, "not sharp" = blank or a thumbhash',
+  '  network from the first screen drawn, sampling every frame; "blank" = a tile on screen with no loaded image, "not sharp" = blank or a thumbhash',
   '  placeholder; LCP and first contentful paint of a fresh load, 4x = CPU throttling rate 4, slow 4G = 150 ms, 1.6 Mbit/s;',
   '  bytes before first paint = gzip -9 size of every file requested before the first contentful paint, by kind;',
-  '  tap at first paint = a touch on the first card (the minimal app: its button) as soon as it is painted, to the first',
-  '  frame of the gallery (or the ad in front of it), lost if none within 10 s; JS = every .js file of the export,',
+  '  tap at first paint = a touch where the first card (the minimal app: its button) settles, sent at Chromium\'s first',
+  '  contentful paint, to the first frame of the gallery (or the ad in front of it), lost if none within 10 s; JS = every .js file of the export,',
   '  gzip -9; growth = figure at 1,000 pictures / figure at 14 (peers open on the gallery and report LCP, ours opens it',
   '  from the drawer: tap to every tile on screen drawn); viewer = tap on the first tile to the first frame with a decoded',
   '  picture of >= 0.75 picture px per device px covering 85% of its fitted box; spread = (max - min) / median over the',
@@ -442,7 +442,7 @@ printDetails(details, unitOf, say);
 
 if (bundlePackages) {
   say();
-  say('Our bundle by package, largest first (minified bytes; each package gzipped on its own):');
+  say('Our start bundles by package, largest first (minified bytes; each package gzipped on its own):');
   for (const { name, bytes, gzip } of bundlePackages.slice(0, 15)) {
     say(`  ${name.padEnd(34)} ${formatValue(bytes, 'bytes').padStart(10)} ${formatValue(gzip, 'bytes').padStart(10)} gz`);
   }
