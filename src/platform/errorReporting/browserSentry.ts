@@ -50,7 +50,9 @@ export function startBrowserSentry({ dsn, release, beforeSend, transport = makeF
     integrations: [
       eventFiltersIntegration(),
       functionToStringIntegration(),
-      breadcrumbsIntegration(),
+      // Page changes leave the app's own navigation breadcrumbs, by route; the address changes
+      // that go with them would say the same twice.
+      breadcrumbsIntegration({ history: false }),
       linkedErrorsIntegration(),
       dedupeIntegration(),
       httpContextIntegration(),
