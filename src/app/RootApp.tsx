@@ -11,6 +11,8 @@ import { HeroFlightHost } from '../gallery/HeroFlightHost';
 import { photoViewer } from '../gallery/photoViewer';
 import { PHOTO_VIEWER_ROUTE } from '../gallery/photoViewerRoute';
 import type { AppRoutes } from '../navigation/appNavigator';
+import { wallpaperStudio } from '../gallery/wallpaperStudio';
+import { WALLPAPER_STUDIO_ROUTE } from '../gallery/wallpaperStudioRoute';
 import { routeErrorLayout } from '../navigation/routeErrorLayout';
 import { RoutesContext } from '../navigation/RoutesContext';
 import { useBrowserHistory } from '../navigation/useBrowserHistory';
@@ -148,6 +150,7 @@ export function RootApp({ appConfig, services }: Props) {
                           // The picture flies in above the pages while the viewer's background fades in.
                           options={{ animation: reduceMotion ? 'none' : 'fade' }}
                         />
+                        <Stack.Screen name={WALLPAPER_STUDIO_ROUTE} component={wallpaperStudio.Route} />
                         <Stack.Screen name={TERMS_PAGE_ROUTE} component={TermsPageRoute} />
                       </Stack.Navigator>
                     </NavigationContainer>

@@ -2,7 +2,10 @@ import type { Preferences } from '../platform/preferences/types';
 import { Cubit } from '../ui/Cubit';
 import { refKey, sameRef, type CatalogPhoto, type FavouritesCatalog, type PhotoRef } from './favouritesCatalog';
 
-/** The preferences key of the favourites record: `{"version":1,"photos":[{"gallery":…,"file":…},…]}`. */
+/**
+ * The preferences key of the favourites record: `{"version":1,"photos":[{"gallery":…,"file":…},…]}`.
+ * It lives in the preferences store's database, which Android backs up to a new phone.
+ */
 export const FAVOURITES_KEY = 'favourites';
 /** Where a value under the key that this version cannot read is kept, unchanged, instead of being overwritten. */
 export const FAVOURITES_KEPT_ASIDE_KEY = 'favourites.keptAside';

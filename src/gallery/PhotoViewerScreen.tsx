@@ -8,6 +8,7 @@ import { useAppTheme } from '../app/AppThemeContext';
 import { materialIcon } from '../config/IconRef';
 import type { PhotoGalleryConfig } from '../config/ScreenConfig';
 import { glyphSource } from '../ui/glyphSource';
+import { AdjustButton } from './AdjustButton';
 import { heroTagFor } from './heroTag';
 import type { PagerPosition } from './PagerPosition';
 import { PhotoPager, type PhotoPagerHandle } from './PhotoPager';
@@ -17,7 +18,7 @@ import { useHeroViewer } from './useHeroViewer';
 import { useViewerFeedback } from './useViewerFeedback';
 import { ViewerAppBar } from './ViewerAppBar';
 import { viewerButtonsFor } from './viewerButtons';
-import { viewerButtonsPlace } from './viewerButtonsPlace';
+import { VIEWER_BUTTONS_MARGIN, viewerButtonsPlace } from './viewerButtonsPlace';
 import { ViewerPhotoActions } from './ViewerPhotoActions';
 import type { ZoomState } from './zoomState';
 
@@ -95,6 +96,9 @@ export function PhotoViewerScreen({ gallery, initialIndex, onPhotoShown }: Props
               </View>
             )}
           </View>
+          <View style={[styles.adjust, { bottom: viewerButtonsPlace(insets, snackSpace).bottom, left: insets.left + VIEWER_BUTTONS_MARGIN }]}>
+            <AdjustButton galleryRoute={gallery.route} photoCount={photos.length} pager={pager} />
+          </View>
         </>
       )}
       {feedbackView}
@@ -107,4 +111,5 @@ const styles = StyleSheet.create({
   appBar: { position: 'absolute', top: 0, left: 0, right: 0 },
   buttons: { position: 'absolute', alignItems: 'flex-end' },
   spaced: { marginTop: 8 },
+  adjust: { position: 'absolute' },
 });
