@@ -22,8 +22,9 @@ after(async () => {
   await browser?.close();
 });
 
+// No interstitial comes between the openings of these tests: the simulated ad network has no fill.
 async function startPhone() {
-  const phone = await newPhone(browser, { storage: { launchNoticeShown: true } });
+  const phone = await newPhone(browser, { simulatedPhone: { ads: 'fail' }, storage: { launchNoticeShown: true } });
   await openApp(phone);
   return phone;
 }

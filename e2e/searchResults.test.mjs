@@ -50,15 +50,23 @@ describe('dashboard search results', () => {
     await seen(field(page));
     await page.mouse.move(180, 400);
     await page.mouse.wheel(0, 300);
-    await waitFor(async () => (await scrollers(page)).some((s) => s.top >= 250));
-    const before = (await scrollers(page)).find((s) => s.top >= 250);
-    assert.ok(before.max > 700, `the grid scrolls far: ${JSON.stringify(before)}`);
-    await field(page).fill('gallery');
+    await waitFor(async () => (await scrollers(page)).some((s) => s.top >= 250 && s.max > 700));
+    // Every offset the grid's scroller takes from here on.
+    await page.evaluate(() => {
+      const grid = [...document.querySelectorAll('div')].find((d) => d.scrollTop >= 250);
+      window.__offsets = [];
+      grid.addEventListener('scroll', () => window.__offsets.push(grid.scrollTop));
+    });
+    // Typing scrolls the field back into view, a little below the top; the results then take
+    // the grid's room and the scroller's offset drops to 0.
+    await page.keyboard.type('gallery');
     await seen(results(page));
-    // The scroll extent is the results' alone: no scroller reaches beyond them.
     await waitFor(async () => (await scrollers(page)).every((s) => s.max <= 1), {
       message: `still scrolls with results: ${JSON.stringify(await scrollers(page))}`,
     });
+    const offsets = await page.evaluate(() => window.__offsets);
+    const where = offsets[offsets.indexOf(0) - 1];
+    assert.ok(where > 0, `the grid was scrolled when the results came: ${JSON.stringify(offsets)}`);
     await page.mouse.wheel(0, 1500);
     await seen(results(page).getByRole('button', { name: 'Vorgalis 1', exact: true }));
     const list = await results(page).boundingBox();
@@ -66,8 +74,8 @@ describe('dashboard search results', () => {
 
     await tap(page.getByRole('button', { name: 'Close search', exact: true }));
     await unseen(results(page));
-    await waitFor(async () => (await scrollers(page)).some((s) => Math.abs(s.top - before.top) <= 1 && s.max > 700), {
-      message: `the grid is not back where it was: ${JSON.stringify(await scrollers(page))}`,
+    await waitFor(async () => (await scrollers(page)).some((s) => Math.abs(s.top - where) <= 1 && s.max > 700), {
+      message: `the grid is not back at ${where}: ${JSON.stringify(await scrollers(page))}`,
     });
     await phone.close();
   });

@@ -50,8 +50,8 @@ export function startBrowserSentry({ dsn, release, beforeSend, transport = makeF
     integrations: [
       eventFiltersIntegration(),
       functionToStringIntegration(),
-      // Navigation breadcrumbs come from the app's own observer, named by route; the page's
-      // history entries would record each opening a second time.
+      // Page changes leave the app's own navigation breadcrumbs, by route; the address changes
+      // that go with them would say the same twice.
       breadcrumbsIntegration({ history: false }),
       linkedErrorsIntegration(),
       dedupeIntegration(),
