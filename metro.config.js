@@ -8,6 +8,15 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
+// In the browser react-native-web's and Paper's BackHandler do nothing; both become one that
+// works, so the browser's back and Escape reach the same listeners as Android's back button.
+const browserBackHandler = path.join(__dirname, 'src/navigation/browserBackHandler.ts');
+// Babel's react-native-web plugin turns `import { BackHandler } from 'react-native'` into a
+// direct import of react-native-web's module; react-native-web's index imports it relatively.
+const isBackHandlerStandIn = (origin, name) =>
+  /^react-native-web\/dist\/(cjs\/)?exports\/BackHandler(\/index(\.js)?)?$/.test(name) ||
+  (/[\\/]react-native-web[\\/]dist[\\/]/.test(origin) && /^\.\/exports\/BackHandler(\/index(\.js)?)?$/.test(name)) ||
+  (/[\\/]react-native-paper[\\/]/.test(origin) && /(^|\/)utils\/BackHandler\/BackHandler$/.test(name));
 // Paper draws only the icons the app hands it: its MaterialCommunityIcons set (a 50 KB glyph map) stays out.
 // (Paper tries each of these names in turn.)
 const paperIconSets = new Set(['@react-native-vector-icons/material-design-icons', '@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons']);
@@ -15,6 +24,9 @@ const paperIconStandIn = path.join(__dirname, 'src/ui/PaperIconStandIn.tsx');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (paperIconSets.has(moduleName) && /[\\/]react-native-paper[\\/]/.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: paperIconStandIn };
+  }
+  if (platform === 'web' && isBackHandlerStandIn(context.originModulePath, moduleName)) {
+    return { type: 'sourceFile', filePath: browserBackHandler };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

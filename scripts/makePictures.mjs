@@ -700,6 +700,20 @@ function thumbPixels(data, W, H) {
   return { w, h, rgba };
 }
 
+// The point of interest that the wallpaper studio's "Focus" moves the crop to, as fractions of
+// the picture's width and height: sharp's attention strategy (skin tones, saturation, edges) on a
+// small cover crop, so the phone does no analysis. Its coordinates are those of the resized,
+// not yet cropped picture.
+const FOCUS_BOX = 256;
+async function focusPoint(source, W, H) {
+  const scale = FOCUS_BOX / Math.min(W, H);
+  const { info } = await source
+    .resize(FOCUS_BOX, FOCUS_BOX, { fit: 'cover', position: 'attention' })
+    .toBuffer({ resolveWithObject: true });
+  const fraction = (at, size) => Math.round(clamp(at / (size * scale), 0, 1) * 1000) / 1000;
+  return { focusX: fraction(info.attentionX ?? (W * scale) / 2, W), focusY: fraction(info.attentionY ?? (H * scale) / 2, H) };
+}
+
 async function writeJpeg(pipeline, path, quality) {
   const tmp = `${path}.${process.pid}.tmp`;
   const info = await pipeline.jpeg({ quality, mozjpeg: false, progressive: false }).toFile(tmp);
@@ -725,8 +739,10 @@ async function makePicture(picture, { sharp, rgbaToThumbHash }) {
     ),
   ]);
   const thumb = thumbPixels(data, W, H);
+  const focus = await focusPoint(source(), W, H);
   return {
     ...picture,
+    ...focus,
     tileWidth: tile.width,
     tileHeight: tile.height,
     screenWidth: screen.width,
@@ -772,6 +788,8 @@ function moduleSource(made) {
       `    screenWidth: ${m.screenWidth},`,
       `    screenHeight: ${m.screenHeight},`,
       `    thumbhash: '${m.thumbhash}',`,
+      `    focusX: ${m.focusX},`,
+      `    focusY: ${m.focusY},`,
       '  },',
     );
   }

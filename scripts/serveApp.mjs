@@ -47,10 +47,16 @@ if (build) {
   if ((await runStep(process.execPath, ['scripts/makePictures.mjs'])) !== 0) {
     fail('Making the pictures failed (node scripts/makePictures.mjs).');
   }
+  if ((await runStep(process.execPath, ['scripts/subsetIconFonts.mjs'])) !== 0) {
+    fail('Cutting the icon fonts down failed (node scripts/subsetIconFonts.mjs).');
+  }
   const exported = await runStep('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     EXPO_OFFLINE: '1',
   });
   if (exported !== 0) fail('The web export failed (expo export --platform web).');
+  if ((await runStep(process.execPath, ['scripts/prerenderFirstFrame.mjs', 'dist'])) !== 0) {
+    console.warn('The first frame could not be pre-rendered (node scripts/prerenderFirstFrame.mjs): the app draws its own.');
+  }
   if ((await runStep(process.execPath, ['scripts/webCsp.mjs', 'dist'])) !== 0) {
     fail('Writing the Content Security Policy into dist/index.html failed (node scripts/webCsp.mjs).');
   }

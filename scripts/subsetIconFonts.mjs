@@ -4,9 +4,12 @@
 // bundles. Every icon the app shows is named in its sources by
 // `materialIcon(<code point>)` or `fontAwesomeSolid(<code point>)`, and the
 // Material ones are renumbered by src/ui/materialCodePoints.ts, so the code
-// points are all known at build time. Does nothing when its outputs are
-// current. Run with `node scripts/subsetIconFonts.mjs`; npm runs it after
-// install and before every build.
+// points are all known at build time. The two text fonts keep the Latin
+// letters (Basic, Latin-1, Extended-A), general punctuation and every other
+// character the app's sources write; a character beyond them is drawn from
+// the system's fonts. Does nothing when its outputs are current. Run with
+// `node scripts/subsetIconFonts.mjs`; npm runs it after install and before
+// every build.
 import { existsSync, readdirSync, readFileSync, renameSync, writeFileSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -15,6 +18,31 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = join(root, 'assets/generated-fonts');
 const fontsDir = join(root, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts');
 const FAMILIES = { MaterialIcons: 'materialIcon', FontAwesome5_Solid: 'fontAwesomeSolid' };
+const TEXT_FONTS = {
+  Roboto_300Light: join(root, 'node_modules/@expo-google-fonts/roboto/300Light/Roboto_300Light.ttf'),
+  Lato_700Bold: join(root, 'node_modules/@expo-google-fonts/lato/700Bold/Lato_700Bold.ttf'),
+};
+const LATIN = [
+  [0x20, 0x7e],
+  [0xa0, 0x17f],
+  [0x2000, 0x206f],
+  [0x20ac, 0x20ac],
+  [0x2122, 0x2122],
+];
+
+/** The characters the text fonts keep: the Latin ranges and every other character the sources write, literally or escaped. */
+export function textCharacters(sources) {
+  const points = new Set();
+  for (const [from, to] of LATIN) for (let c = from; c <= to; c += 1) points.add(c);
+  for (const text of sources) {
+    for (const char of text) if (char.codePointAt(0) > 0x7e) points.add(char.codePointAt(0));
+    for (const m of text.matchAll(/\\u\{([0-9a-fA-F]{1,6})\}|\\u([0-9a-fA-F]{4})/g)) {
+      const point = parseInt(m[1] ?? m[2], 16);
+      if (point >= 0x20) points.add(point);
+    }
+  }
+  return [...points].sort((a, b) => a - b);
+}
 
 function sourceFiles(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -51,21 +79,26 @@ export function usedCodePoints(sources, materialMapText) {
 async function main() {
   const sources = sourceFiles(join(root, 'src')).map((file) => readFileSync(file, 'utf8'));
   const used = usedCodePoints(sources, readFileSync(join(root, 'src/ui/materialCodePoints.ts'), 'utf8'));
+  const text = textCharacters(sources);
   const stampFile = join(outDir, '.stamp');
-  const stamp = JSON.stringify(used);
-  const outputs = Object.keys(FAMILIES).map((family) => join(outDir, `${family}.ttf`));
+  const stamp = JSON.stringify({ used, text });
+  const outputs = [...Object.keys(FAMILIES), ...Object.keys(TEXT_FONTS)].map((family) => join(outDir, `${family}.ttf`));
   if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp && outputs.every((f) => existsSync(f))) return;
 
   const { default: subsetFont } = await import('subset-font');
   mkdirSync(outDir, { recursive: true });
-  for (const [family, points] of Object.entries(used)) {
-    const font = readFileSync(join(fontsDir, `${family}.ttf`));
+  const jobs = [
+    ...Object.entries(used).map(([family, points]) => [family, join(fontsDir, `${family}.ttf`), points]),
+    ...Object.entries(TEXT_FONTS).map(([family, file]) => [family, file, text]),
+  ];
+  for (const [family, source, points] of jobs) {
+    const font = readFileSync(source);
     const subset = await subsetFont(font, String.fromCodePoint(...points), { targetFormat: 'truetype' });
     const file = join(outDir, `${family}.ttf`);
     // Written beside and renamed, so a build running at the same time never reads half a font.
     writeFileSync(`${file}.${process.pid}`, subset);
     renameSync(`${file}.${process.pid}`, file);
-    console.log(`icon font ${family}: ${points.length} glyphs, ${font.length} -> ${subset.length} bytes`);
+    console.log(`font ${family}: ${points.length} characters, ${font.length} -> ${subset.length} bytes`);
   }
   writeFileSync(stampFile, stamp);
 }

@@ -105,6 +105,14 @@ function appReadsBigGallerySetting(root) {
   }
 }
 
+/** The post-export steps of `npm run export:web`: the dashboard's first frame, then the Content Security Policy, written into index.html. */
+async function prerender(root, dir, logFile) {
+  const frame = await run(process.execPath, [path.join(root, 'scripts/prerenderFirstFrame.mjs'), dir], { cwd: root, logFile });
+  const csp = path.join(root, 'scripts/webCsp.mjs');
+  if (!frame.ok || !existsSync(csp)) return frame;
+  return run(process.execPath, [csp, dir], { cwd: root, logFile: logFile.replace(/first-frame\.log$/, 'csp.log') });
+}
+
 async function buildOurs(root, out) {
   const pictures = await run(process.execPath, [path.join(root, 'scripts/makePictures.mjs')], { cwd: root, logFile: path.join(out, 'build-pictures.log') });
   if (!pictures.ok) return { ours: { error: `the pictures could not be made: ${lastLines(pictures.log, 3)}` }, big: { error: 'no pictures' } };
@@ -114,10 +122,11 @@ async function buildOurs(root, out) {
   const outDir = path.join(out, 'ours');
   // With a source map, to tell which packages the bundle's bytes come from.
   const result = await expoExport(root, root, outDir, path.join(out, 'build-ours.log'), {}, ['--source-maps']);
+  const firstFrame = result.ok ? await prerender(root, outDir, path.join(out, 'build-ours-first-frame.log')) : { ok: true };
   const ours =
-    result.ok && existsSync(path.join(outDir, 'index.html'))
+    result.ok && firstFrame.ok && existsSync(path.join(outDir, 'index.html'))
       ? { dir: outDir, seconds: result.seconds }
-      : { error: `expo export of the app failed (bench-out/build-ours.log): ${lastLines(result.log, 3)}` };
+      : { error: `expo export of the app or its first frame failed (bench-out/build-ours*.log): ${lastLines(result.log, 3)}` };
 
   if (!appReadsBigGallerySetting(root)) {
     return { ours, big: { error: `the app does not read ${BIG_GALLERY_ENV} yet, so it has no gallery of ${BIG_GALLERY_SIZE} pictures` } };
@@ -131,10 +140,11 @@ async function buildOurs(root, out) {
     [BIG_GALLERY_ENV]: String(BIG_GALLERY_SIZE),
     TMPDIR: cacheDir,
   });
+  const bigFirstFrame = big.ok ? await prerender(root, bigDir, path.join(out, 'build-ours-big-first-frame.log')) : { ok: true };
   return {
     ours,
     big:
-      big.ok && existsSync(path.join(bigDir, 'index.html'))
+      big.ok && bigFirstFrame.ok && existsSync(path.join(bigDir, 'index.html'))
         ? { dir: bigDir, seconds: big.seconds }
         : { error: `expo export with ${BIG_GALLERY_ENV}=${BIG_GALLERY_SIZE} failed (bench-out/build-ours-big.log): ${lastLines(big.log, 3)}` },
   };

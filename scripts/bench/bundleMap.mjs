@@ -44,34 +44,39 @@ export function packageOf(source) {
 }
 
 /**
- * Bytes of `bundleFile` by package, largest first:
+ * Bytes of the bundles `bundleFiles` (one file or several) by package, largest first:
  * [{ name, bytes, gzip }], where gzip is that package's code gzipped on its own.
  */
-export function bundleByPackage(bundleFile) {
-  const mapFile = `${bundleFile}.map`;
-  if (!existsSync(mapFile)) return null;
-  const map = JSON.parse(readFileSync(mapFile, 'utf8'));
-  const lines = readFileSync(bundleFile, 'utf8').split('\n');
-  const sources = (map.sources ?? []).map((s) => packageOf(s));
+export function bundleByPackage(bundleFiles) {
   const code = new Map();
   const add = (name, text) => {
     if (!code.has(name)) code.set(name, []);
     code.get(name).push(text);
   };
-  const state = { column: 0, source: 0 };
-  map.mappings.split(';').forEach((mapped, lineIndex) => {
-    state.column = 0;
-    const line = lines[lineIndex] ?? '';
-    const segments = decodeLine(mapped, state);
-    let covered = 0;
-    segments.forEach(([column, source], i) => {
-      const end = i + 1 < segments.length ? segments[i + 1][0] : line.length;
-      if (column > covered) add('(unmapped)', line.slice(covered, column));
-      add(source >= 0 ? (sources[source] ?? '?') : '(unmapped)', line.slice(column, end));
-      covered = end;
+  let mapped = 0;
+  for (const bundleFile of [bundleFiles].flat()) {
+    const mapFile = `${bundleFile}.map`;
+    if (!existsSync(mapFile)) continue;
+    mapped += 1;
+    const map = JSON.parse(readFileSync(mapFile, 'utf8'));
+    const lines = readFileSync(bundleFile, 'utf8').split('\n');
+    const sources = (map.sources ?? []).map((s) => packageOf(s));
+    const state = { column: 0, source: 0 };
+    map.mappings.split(';').forEach((mappedLine, lineIndex) => {
+      state.column = 0;
+      const line = lines[lineIndex] ?? '';
+      const segments = decodeLine(mappedLine, state);
+      let covered = 0;
+      segments.forEach(([column, source], i) => {
+        const end = i + 1 < segments.length ? segments[i + 1][0] : line.length;
+        if (column > covered) add('(unmapped)', line.slice(covered, column));
+        add(source >= 0 ? (sources[source] ?? '?') : '(unmapped)', line.slice(column, end));
+        covered = end;
+      });
+      if (covered < line.length) add('(unmapped)', line.slice(covered));
     });
-    if (covered < line.length) add('(unmapped)', line.slice(covered));
-  });
+  }
+  if (mapped === 0) return null;
   return [...code.entries()]
     .map(([name, parts]) => {
       const text = parts.join('');
@@ -80,11 +85,12 @@ export function bundleByPackage(bundleFile) {
     .sort((a, b) => b.bytes - a.bytes);
 }
 
-/** The bundle an export's page starts with (its first script); null when there is none. */
+/** The bundles an export's page starts with (its Expo scripts, in order); null when there are none. */
 export function mainBundle(exportDir) {
   const page = path.join(exportDir, 'index.html');
   if (!existsSync(page)) return null;
-  const src = /<script[^>]*\ssrc="([^"]+\.js)"/.exec(readFileSync(page, 'utf8'))?.[1];
-  const file = src ? path.join(exportDir, src.replace(/^\//, '')) : null;
-  return file && existsSync(file) ? file : null;
+  const files = [...readFileSync(page, 'utf8').matchAll(/<script[^>]*\ssrc="(\/_expo\/[^"]+\.js)"/g)]
+    .map((m) => path.join(exportDir, m[1].replace(/^\//, '')))
+    .filter((file) => existsSync(file));
+  return files.length > 0 ? files : null;
 }

@@ -92,35 +92,53 @@ export function dashboardLoad(browser, app, { cpuRate = 1, gallery = false, netw
   });
 }
 
-/**
- * A tap made as soon as the target is painted (the page just loaded, its
- * scripts perhaps still on their way), and the time from the touch to the
- * first frame that answers it: `target` is the accessible name of what is
- * tapped, `answer` what the answer shows (see bench.waitFor). A tap that gets
- * no answer within 10 s is lost.
- */
-export function firstTap(browser, app, { target, answer, cpuRate = 4 }) {
+/** Centre of the element named `target` once the page has settled: where a user's finger goes. */
+function pointOf(browser, app, target) {
   return withPhone(browser, app, async (phone) => {
-    const { page, cdp } = phone;
-    if (cpuRate !== 1) await setCpuThrottling(phone, cpuRate);
-    await page.goto(app.url ?? `${app.origin}/`, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(
+    await phone.page.goto(app.url ?? `${app.origin}/`);
+    const handle = await phone.page.waitForFunction(
       (name) => {
         const el = [...document.querySelectorAll('[aria-label]')].find((e) => e.getAttribute('aria-label') === name);
         const r = el?.getBoundingClientRect();
         if (!r || r.width === 0 || r.height === 0 || r.top >= window.innerHeight) return null;
-        return { x: r.left + r.width / 2, y: Math.min(r.top + r.height / 2, (r.top + window.innerHeight) / 2), paintedAt: window.__bench.fcp };
+        return { x: r.left + r.width / 2, y: Math.min(r.top + r.height / 2, (r.top + window.innerHeight) / 2) };
       },
       target,
       { polling: 'raf', timeout: 30_000 },
     );
-    const { x, y } = await handle.jsonValue();
-    await bench(phone, () => window.__bench.armTap());
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    return handle.jsonValue();
+  });
+}
+
+/**
+ * A tap on `target` (an accessible name) at the moment of the page's first
+ * contentful paint, as Chromium reports it (so even while the page's scripts
+ * keep its main thread busy), and the time from the touch to the first frame
+ * that answers it: `answer` is what the answer shows (see bench.waitFor). A
+ * tap that gets no answer within 10 s is lost.
+ */
+export async function firstTap(browser, app, { target, answer, cpuRate = 4 }) {
+  const point = await pointOf(browser, app, target);
+  return withPhone(browser, app, async (phone) => {
+    const { page, cdp } = phone;
+    if (cpuRate !== 1) await setCpuThrottling(phone, cpuRate);
+    await cdp.send('Page.enable');
+    await cdp.send('Page.setLifecycleEventsEnabled', { enabled: true });
+    let tapped = false;
+    const tappedAtPaint = new Promise((resolve) => {
+      cdp.on('Page.lifecycleEvent', async ({ name }) => {
+        if (name !== 'firstContentfulPaint' || tapped) return;
+        tapped = true;
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+        resolve();
+      });
+    });
+    await page.goto(app.url ?? `${app.origin}/`, { waitUntil: 'commit' });
+    await Promise.race([tappedAtPaint, sleep(30_000)]);
+    if (!tapped) throw new Error('no first contentful paint within 30 s');
     const answeredAt = await bench(phone, (what) => window.__bench.waitFor(what, { timeout: 10_000 }), answer);
-    const tapAt = await bench(phone, () => window.__bench.tapAt);
-    const fcp = await bench(phone, () => window.__bench.fcp);
+    const { tapAt, fcp } = await bench(phone, () => ({ tapAt: window.__bench.taps[0] ?? null, fcp: window.__bench.fcp }));
     return {
       tapAnsweredMs: answeredAt === null || tapAt === null ? null : answeredAt - tapAt,
       tapLost: answeredAt === null ? 1 : 0,
@@ -144,6 +162,9 @@ export function allGalleries(browser, app, galleries) {
     const totals = { tileFrames: 0, blank: 0, placeholder: 0, cls: 0, scrolled: 0, unfinished: [] };
     for (const [i, gallery] of galleries.entries()) {
       await app.openGalleryByMenu(phone, gallery);
+      // The fling starts once the first screen is drawn, as a user's would: what it counts is
+      // scrolling, not the first screen's load (which the growth figures time).
+      await bench(phone, () => window.__bench.waitScreenDrawn({ timeout: 10_000 }));
       const run = await bench(phone, (speed) => window.__bench.steadyScroll({ speed, sample: true, maxMs: 20_000 }), BROWSE_SPEED);
       const cls = await bench(phone, ([from, to]) => window.__bench.cls(from, to), [run.startedAt, run.endedAt]);
       totals.tileFrames += run.tileFrames;

@@ -9,7 +9,7 @@
 //   npm run bench                       7 rounds
 //   npm run bench -- --rounds 9         more rounds
 //   npm run bench -- --no-build         reuse the builds in bench-out/
-//   npm run bench -- --only viewer,js   some of: load, throttled, slow4g, tap, galleries, viewer, growth, js
+//   npm run bench -- --only viewer,js   some of: load, throttled, slow4g, tap, galleries, viewer, growth, js, studio
 //
 // Picture memory is the sum of the allocators of the page's renderer that
 // hold pictures, in a memory-infra dump (see memoryDump in browser.mjs):
@@ -28,10 +28,11 @@ import { allGalleries, dashboardLoad, firstTap, growth, SLOW_4G, viewer } from '
 import { BIG_GALLERY_SIZE, loadPictures } from './pictures.mjs';
 import { bundleByPackage, mainBundle } from './bundleMap.mjs';
 import { buildRow, formatValue, median, printDetails, printTable, spread } from './report.mjs';
+import { studio, studioRows } from './studio.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const out = path.join(root, 'bench-out');
-const SCENARIOS = ['load', 'throttled', 'slow4g', 'tap', 'galleries', 'viewer', 'growth', 'js'];
+const SCENARIOS = ['load', 'throttled', 'slow4g', 'tap', 'galleries', 'viewer', 'growth', 'js', 'studio'];
 const MEASUREMENT_TIMEOUT_MS = 180_000;
 const VIEWER_PAGES = 14;
 
@@ -279,6 +280,7 @@ for (let round = 0; round < options.rounds; round += 1) {
     await measure(app, 'growth', round, 'g14.', (a) => growth(browser, a, galleries[0]));
     await measure(app, 'growth', round, `g${BIG_GALLERY_SIZE}.`, (a) => growth(browser, a, pictures.big));
   }
+  await measure('ours', 'studio', round, 'studio.', (a) => studio(browser, a, pictures));
   if (!apps.big) {
     // Until the app can be built with a large gallery: what one more picture
     // costs, from its smallest and largest galleries.
@@ -389,6 +391,7 @@ const rowDefs = [
   { figure: '7', what: 'layout shift while scrolling (CLS)', unit: '', ours: mine('scrollCls', 'galleries'), ...vs('naive', 'scrollCls', 'galleries'), goal: atMost(0.1, '<= 0.1') },
   { figure: '7', what: 'blank tiles while scrolling', unit: 'share', ours: mine('blankShare', 'galleries'), ...vs('naive', 'blankShare', 'galleries'), goal: atMost(0, '0%') },
   { figure: '7', what: 'tiles not sharp while scrolling (blank or placeholder)', unit: 'share', ours: mine('notSharpShare', 'galleries'), ...vs('floor', 'notSharpShare', 'galleries'), goal: atMost(0.02, '<= 2%') },
+  ...studioRows(figure),
 ];
 
 const rows = rowDefs.map(buildRow);
@@ -421,11 +424,11 @@ for (const line of [
   'How: image bytes = encoded bytes of image responses until the network is quiet for 0.8 s; picture memory =',
   "  cc/image_memory + canvas + malloc of the page's renderer in a memory-infra dump (deterministic; a dump without the",
   '  image allocator is taken again); galleries browsed top to bottom at 3000 px/s over an emulated 20 Mbit/s, 40 ms',
-  '  network, sampling every frame; "blank" = a tile on screen with no loaded image, "not sharp" = blank or a thumbhash',
+  '  network from the first screen drawn, sampling every frame; "blank" = a tile on screen with no loaded image, "not sharp" = blank or a thumbhash',
   '  placeholder; LCP and first contentful paint of a fresh load, 4x = CPU throttling rate 4, slow 4G = 150 ms, 1.6 Mbit/s;',
   '  bytes before first paint = gzip -9 size of every file requested before the first contentful paint, by kind;',
-  '  tap at first paint = a touch on the first card (the minimal app: its button) as soon as it is painted, to the first',
-  '  frame of the gallery (or the ad in front of it), lost if none within 10 s; JS = every .js file of the export,',
+  '  tap at first paint = a touch where the first card (the minimal app: its button) settles, sent at Chromium\'s first',
+  '  contentful paint, to the first frame of the gallery (or the ad in front of it), lost if none within 10 s; JS = every .js file of the export,',
   '  gzip -9; growth = figure at 1,000 pictures / figure at 14 (peers open on the gallery and report LCP, ours opens it',
   '  from the drawer: tap to every tile on screen drawn); viewer = tap on the first tile to the first frame with a decoded',
   '  picture of >= 0.75 picture px per device px covering 85% of its fitted box; spread = (max - min) / median over the',
@@ -439,7 +442,7 @@ printDetails(details, unitOf, say);
 
 if (bundlePackages) {
   say();
-  say('Our bundle by package, largest first (minified bytes; each package gzipped on its own):');
+  say('Our start bundles by package, largest first (minified bytes; each package gzipped on its own):');
   for (const { name, bytes, gzip } of bundlePackages.slice(0, 15)) {
     say(`  ${name.padEnd(34)} ${formatValue(bytes, 'bytes').padStart(10)} ${formatValue(gzip, 'bytes').padStart(10)} gz`);
   }

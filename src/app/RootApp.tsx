@@ -10,8 +10,12 @@ import type { ScreenEntry } from '../config/ScreenEntry';
 import { HeroFlightHost } from '../gallery/HeroFlightHost';
 import { photoViewer } from '../gallery/photoViewer';
 import { PHOTO_VIEWER_ROUTE } from '../gallery/photoViewerRoute';
+import type { AppRoutes } from '../navigation/appNavigator';
+import { wallpaperStudio } from '../gallery/wallpaperStudio';
+import { WALLPAPER_STUDIO_ROUTE } from '../gallery/wallpaperStudioRoute';
 import { routeErrorLayout } from '../navigation/routeErrorLayout';
 import { RoutesContext } from '../navigation/RoutesContext';
+import { useBrowserHistory } from '../navigation/useBrowserHistory';
 import { RatePromptDialog } from '../rating/RatePromptDialog';
 import { TermsPageRoute } from '../screens/about/TermsPageRoute';
 import { TERMS_PAGE_ROUTE } from '../screens/about/termsPageRoute';
@@ -23,6 +27,7 @@ import { GestureRoot } from './GestureRoot';
 import { reportUncaught } from './guardedZone';
 import { SafeAreaRoot } from './SafeAreaRoot';
 import { LaunchNoticeDialog } from './LaunchNoticeDialog';
+import { PAGE_ADDRESSES } from './pageAddresses';
 import { buildRouteTable } from './routeTable';
 import { ScreenBuilder } from './ScreenBuilder';
 import { appFonts } from './theme/appFonts';
@@ -31,10 +36,9 @@ import type { AppTheme } from './theme/AppTheme';
 import { paperTheme } from './theme/paperTheme';
 import { useMotionPreference } from '../ui/useReducedMotion';
 
-type Routes = Record<string, object | undefined>;
-const Stack = createStackNavigator<Routes>();
+const Stack = createStackNavigator<AppRoutes>();
 
-export const navigatorRef = createNavigationContainerRef<Routes>();
+export const navigatorRef = createNavigationContainerRef<AppRoutes>();
 
 function navigationTheme(theme: AppTheme) {
   return {
@@ -85,6 +89,7 @@ export function RootApp({ appConfig, services }: Props) {
   }, [theme, reduceMotion]);
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
   const observer = useMemo(() => services.platform.errorReporting.navigationObserver(), [services]);
+  const browserHistory = useBrowserHistory(navigatorRef, appConfig.screens, appConfig.initialRoute, PAGE_ADDRESSES);
 
   // When first inserted: the rate prompt's set-up, then the launch notice's check.
   useEffect(() => {
@@ -117,16 +122,23 @@ export function RootApp({ appConfig, services }: Props) {
                       ref={navigatorRef}
                       theme={navTheme}
                       documentTitle={{ formatter: () => appConfig.title }}
-                      onReady={() => observer.register(navigatorRef)}
+                      linking={browserHistory.linking}
+                      initialState={browserHistory.initialState}
+                      onReady={() => {
+                        observer.register(navigatorRef);
+                        browserHistory.onReady();
+                      }}
                     >
                       <Stack.Navigator
                         initialRouteName={appConfig.initialRoute}
+                        screenListeners={browserHistory.screenListeners}
                         screenLayout={screenLayout}
                         screenOptions={{
                           headerShown: false,
                           cardStyle: { flex: 1, backgroundColor: theme.colors.background },
-                          // Pages then change at once instead of sliding in.
-                          ...(reduceMotion && { animation: 'none' }),
+                          // Pages then change at once instead of sliding in; so do the pages of an
+                          // address the app was opened at.
+                          ...((reduceMotion || browserHistory.restoring) && { animation: 'none' }),
                         }}
                       >
                         {[...routes.values()].map((entry) => (
@@ -138,6 +150,7 @@ export function RootApp({ appConfig, services }: Props) {
                           // The picture flies in above the pages while the viewer's background fades in.
                           options={{ animation: reduceMotion ? 'none' : 'fade' }}
                         />
+                        <Stack.Screen name={WALLPAPER_STUDIO_ROUTE} component={wallpaperStudio.Route} />
                         <Stack.Screen name={TERMS_PAGE_ROUTE} component={TermsPageRoute} />
                       </Stack.Navigator>
                     </NavigationContainer>

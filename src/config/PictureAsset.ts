@@ -15,4 +15,7 @@ export interface PictureAsset {
   readonly screenHeight: number;
   /** Base64 thumbhash, drawn as the placeholder while a rendition loads. */
   readonly thumbhash: string;
+  /** The picture's point of interest, as fractions of its width and height (0 to 1). */
+  readonly focusX: number;
+  readonly focusY: number;
 }

@@ -13,6 +13,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 1920,
     thumbhash: 'TjkGFAJ3iHcYd3cH2Kh3hYB5CA==',
+    focusX: 0.625,
+    focusY: 0.248,
   },
   'downloaded_assets/photogallery_1623824422_5d62c698d6/file_1623824538971.jpg': {
     original: require('../../downloaded_assets/photogallery_1623824422_5d62c698d6/file_1623824538971.jpg'),
@@ -25,6 +27,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 1920,
     thumbhash: '7rcJDAR3B3ZHh4iIeHebvzwGNA==',
+    focusX: 0.719,
+    focusY: 0.279,
   },
   'downloaded_assets/photogallery_1623824422_5d62c698d6/file_1623824626757.jpg': {
     original: require('../../downloaded_assets/photogallery_1623824422_5d62c698d6/file_1623824626757.jpg'),
@@ -37,6 +41,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 1920,
     thumbhash: '2zYKFAZ3+IcYh4eIeHh4gIj4mA==',
+    focusX: 0.719,
+    focusY: 0.156,
   },
   'downloaded_assets/photogallery_1623824422_5d62c698d6/file_1623824649552.jpg': {
     original: require('../../downloaded_assets/photogallery_1623824422_5d62c698d6/file_1623824649552.jpg'),
@@ -49,6 +55,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 1920,
     thumbhash: 'iegJDAJVaXcIqoe4lmd2fKDa+A==',
+    focusX: 0.594,
+    focusY: 0.437,
   },
   'downloaded_assets/photogallery_1623824422_5d62c698d6/file_1623824688079.jpg': {
     original: require('../../downloaded_assets/photogallery_1623824422_5d62c698d6/file_1623824688079.jpg'),
@@ -61,6 +69,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 1920,
     thumbhash: '3xUGDARX9mhld3c5dodjks/wQg==',
+    focusX: 0.5,
+    focusY: 0.279,
   },
   'downloaded_assets/photogallery_1623824422_5d62c698d6/file_1623824768932.jpg': {
     original: require('../../downloaded_assets/photogallery_1623824422_5d62c698d6/file_1623824768932.jpg'),
@@ -73,6 +83,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 1920,
     thumbhash: 'pngKFAyH6IcIiIl3iHeHcIn3mA==',
+    focusX: 0.781,
+    focusY: 0.279,
   },
   'downloaded_assets/photogallery_1623824422_5d62c698d6/file_1623824812341.jpg': {
     original: require('../../downloaded_assets/photogallery_1623824422_5d62c698d6/file_1623824812341.jpg'),
@@ -85,6 +97,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 1920,
     thumbhash: 'X7kNFAR4h4cIh4qHeHeHjYAHRw==',
+    focusX: 0.313,
+    focusY: 0.593,
   },
   'downloaded_assets/photogallery_1623824422_5d62c698d6/file_1623824841757.jpg': {
     original: require('../../downloaded_assets/photogallery_1623824422_5d62c698d6/file_1623824841757.jpg'),
@@ -97,6 +111,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 1920,
     thumbhash: 'kDYKHAKJiIgIiHlIp2eIiK9oCg==',
+    focusX: 0.156,
+    focusY: 0.248,
   },
   'downloaded_assets/photogallery_1623824422_5d62c698d6/file_1623824873934.jpg': {
     original: require('../../downloaded_assets/photogallery_1623824422_5d62c698d6/file_1623824873934.jpg'),
@@ -109,6 +125,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 1920,
     thumbhash: 'pxkKDAJ5p3MHh5d3d3j25737qg==',
+    focusX: 0.344,
+    focusY: 0.56,
   },
   'downloaded_assets/photogallery_1623824422_5d62c698d6/file_1623824932896.jpg': {
     original: require('../../downloaded_assets/photogallery_1623824422_5d62c698d6/file_1623824932896.jpg'),
@@ -121,6 +139,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 864,
     screenHeight: 1920,
     thumbhash: 'GpgJCwZ4jweHd3iHiICAB3g=',
+    focusX: 0.25,
+    focusY: 0.311,
   },
   'downloaded_assets/photogallery_1623824422_5d62c698d6/file_1623825012740.jpg': {
     original: require('../../downloaded_assets/photogallery_1623824422_5d62c698d6/file_1623825012740.jpg'),
@@ -133,6 +153,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 1920,
     thumbhash: 'CzgKDARGaHcIqXm4d1hWgHOGCA==',
+    focusX: 0.531,
+    focusY: 0.468,
   },
   'downloaded_assets/photogallery_1623824422_5d62c698d6/file_1623825094259.jpg': {
     original: require('../../downloaded_assets/photogallery_1623824422_5d62c698d6/file_1623825094259.jpg'),
@@ -145,6 +167,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 1920,
     thumbhash: 'oHgFFAKIzIUz+12nZVkt+jaCvw==',
+    focusX: 0.375,
+    focusY: 0.53,
   },
   'downloaded_assets/photogallery_1623824422_5d62c698d6/file_1623825116296.jpg': {
     original: require('../../downloaded_assets/photogallery_1623824422_5d62c698d6/file_1623825116296.jpg'),
@@ -157,6 +181,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 1920,
     thumbhash: 'JRYKJAp32HcIeIloeHh3cHYHhw==',
+    focusX: 0.688,
+    focusY: 0.312,
   },
   'downloaded_assets/photogallery_1623824422_5d62c698d6/file_1623825147778.jpg': {
     original: require('../../downloaded_assets/photogallery_1623824422_5d62c698d6/file_1623825147778.jpg'),
@@ -169,6 +195,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 1920,
     thumbhash: 'nXgODAZ4p3gIh3iYiGiHfX/4SA==',
+    focusX: 0.438,
+    focusY: 0.437,
   },
   'downloaded_assets/photogallery_1623830889_4828e2f835/file_1623824726352.jpg': {
     original: require('../../downloaded_assets/photogallery_1623830889_4828e2f835/file_1623824726352.jpg'),
@@ -181,6 +209,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 1920,
     thumbhash: 'MFcGNAh3GHcIiImYiGd3cIX4qA==',
+    focusX: 0.594,
+    focusY: 0.374,
   },
   'downloaded_assets/photogallery_1623830889_4828e2f835/file_1623824771443.jpg': {
     original: require('../../downloaded_assets/photogallery_1623830889_4828e2f835/file_1623824771443.jpg'),
@@ -193,6 +223,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 1920,
     thumbhash: 'oBkOHAR3uHcIiIiIh2eIj3eXBw==',
+    focusX: 0.594,
+    focusY: 0.468,
   },
   'downloaded_assets/photogallery_1623830889_4828e2f835/file_1623824795629.jpg': {
     original: require('../../downloaded_assets/photogallery_1623830889_4828e2f835/file_1623824795629.jpg'),
@@ -205,6 +237,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 1920,
     thumbhash: 'SPcJFAJJdngHpne5mWimd58GWA==',
+    focusX: 0.375,
+    focusY: 0.404,
   },
   'downloaded_assets/photogallery_1623830889_4828e2f835/file_1623824876794.jpg': {
     original: require('../../downloaded_assets/photogallery_1623830889_4828e2f835/file_1623824876794.jpg'),
@@ -217,6 +251,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 1920,
     thumbhash: 'j2gKDAZouGgHZ3Y356calHBnBw==',
+    focusX: 0.469,
+    focusY: 0.156,
   },
   'downloaded_assets/photogallery_1623830889_4828e2f835/file_1623824924606.jpg': {
     original: require('../../downloaded_assets/photogallery_1623830889_4828e2f835/file_1623824924606.jpg'),
@@ -229,6 +265,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 1080,
     thumbhash: 'I4gJNwZ3eYd/h3eBh3eId4iHh/iYdnAB',
+    focusX: 0.5,
+    focusY: 0.5,
   },
   'downloaded_assets/photogallery_1623830889_4828e2f835/file_1623824973373.jpg': {
     original: require('../../downloaded_assets/photogallery_1623830889_4828e2f835/file_1623824973373.jpg'),
@@ -241,6 +279,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 1920,
     thumbhash: 'pfYFBALM9Xgsp3d6uIhxkO5vhA==',
+    focusX: 0.313,
+    focusY: 0.404,
   },
   'downloaded_assets/photogallery_1623830889_4828e2f835/file_1623825051167.jpg': {
     original: require('../../downloaded_assets/photogallery_1623830889_4828e2f835/file_1623825051167.jpg'),
@@ -253,6 +293,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 1920,
     thumbhash: 'zggGDAJHeHIJqKhHaIp3P3P2ew==',
+    focusX: 0.656,
+    focusY: 0.279,
   },
   'downloaded_assets/photogallery_1623830889_4828e2f835/file_1623825124947.jpg': {
     original: require('../../downloaded_assets/photogallery_1623830889_4828e2f835/file_1623825124947.jpg'),
@@ -265,6 +307,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 1920,
     thumbhash: '55YNDA6I+HgHh3l3iHiIjYAIaA==',
+    focusX: 0.219,
+    focusY: 0.468,
   },
   'downloaded_assets/photogallery_1623830889_4828e2f835/file_1623825155729.jpg': {
     original: require('../../downloaded_assets/photogallery_1623830889_4828e2f835/file_1623825155729.jpg'),
@@ -277,6 +321,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 1920,
     thumbhash: 'n1YKFAR3uIgHiHqHd2h3gY/4pw==',
+    focusX: 0.688,
+    focusY: 0.499,
   },
   'downloaded_assets/photogallery_1623830889_4828e2f835/file_1623825218587.jpg': {
     original: require('../../downloaded_assets/photogallery_1623830889_4828e2f835/file_1623825218587.jpg'),
@@ -289,6 +335,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 1920,
     thumbhash: 'SNgFDARJZngHtni4mFhojmC69w==',
+    focusX: 0.406,
+    focusY: 0.437,
   },
   'downloaded_assets/photogallery_1623830889_4828e2f835/file_1623825281035.jpg': {
     original: require('../../downloaded_assets/photogallery_1623830889_4828e2f835/file_1623825281035.jpg'),
@@ -301,6 +349,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 1920,
     thumbhash: 'UAYOHAJ3iHcId3mnp0eIiG8mBg==',
+    focusX: 0.656,
+    focusY: 0.468,
   },
   'downloaded_assets/photogallery_1623830889_4828e2f835/file_1623825359215.jpg': {
     original: require('../../downloaded_assets/photogallery_1623830889_4828e2f835/file_1623825359215.jpg'),
@@ -313,6 +363,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 864,
     screenHeight: 1920,
     thumbhash: 'YlkKCw6IjwiId3h3d3F/96c=',
+    focusX: 0.156,
+    focusY: 0.155,
   },
   'downloaded_assets/photogallery_1623839539_cf28e78dd3/file_1624083908464.jpg': {
     original: require('../../downloaded_assets/photogallery_1623839539_cf28e78dd3/file_1624083908464.jpg'),
@@ -325,6 +377,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 1920,
     thumbhash: 'T5cJFARniHcIeIgox4iYiH+Y+A==',
+    focusX: 0.531,
+    focusY: 0.218,
   },
   'downloaded_assets/photogallery_1623839539_cf28e78dd3/file_1624083976592.jpg': {
     original: require('../../downloaded_assets/photogallery_1623839539_cf28e78dd3/file_1624083976592.jpg'),
@@ -337,6 +391,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 1920,
     thumbhash: 'Z3cOPAZ454gHh4mIeGd4gHj4lw==',
+    focusX: 0.344,
+    focusY: 0.499,
   },
   'downloaded_assets/photogallery_1623839539_cf28e78dd3/file_1624084013277.jpg': {
     original: require('../../downloaded_assets/photogallery_1623839539_cf28e78dd3/file_1624084013277.jpg'),
@@ -349,6 +405,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 1920,
     thumbhash: 'aikOFAJ3CHY3h4iId3eHf1g2BA==',
+    focusX: 0.688,
+    focusY: 0.374,
   },
   'downloaded_assets/photogallery_1623839539_cf28e78dd3/file_1624084014003.jpg': {
     original: require('../../downloaded_assets/photogallery_1623839539_cf28e78dd3/file_1624084014003.jpg'),
@@ -361,6 +419,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 1920,
     thumbhash: 'C/cJFACGmIYIh4iHaWl5hU8JBQ==',
+    focusX: 0.813,
+    focusY: 0.218,
   },
   'downloaded_assets/photogallery_1623839539_cf28e78dd3/file_1624084052166.jpg': {
     original: require('../../downloaded_assets/photogallery_1623839539_cf28e78dd3/file_1624084052166.jpg'),
@@ -373,6 +433,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 1920,
     thumbhash: 'nkkGDAJH+VQa9qmZl1ZoCpKZfw==',
+    focusX: 0.156,
+    focusY: 0.062,
   },
   'downloaded_assets/photogallery_1623839539_cf28e78dd3/file_1624084140657.jpg': {
     original: require('../../downloaded_assets/photogallery_1623839539_cf28e78dd3/file_1624084140657.jpg'),
@@ -385,6 +447,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 1920,
     thumbhash: 'ZXgNNAh4uHcIiIl4h3eIj3gHRw==',
+    focusX: 0.5,
+    focusY: 0.437,
   },
   'downloaded_assets/photogallery_1623839539_cf28e78dd3/file_1624084169552.jpg': {
     original: require('../../downloaded_assets/photogallery_1623839539_cf28e78dd3/file_1624084169552.jpg'),
@@ -397,6 +461,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 1920,
     thumbhash: 'lvYNDARmiHcImYiYh2h3cq/5uA==',
+    focusX: 0.719,
+    focusY: 0.468,
   },
   'downloaded_assets/photogallery_1623839539_cf28e78dd3/file_1624084185872.jpg': {
     original: require('../../downloaded_assets/photogallery_1623839539_cf28e78dd3/file_1624084185872.jpg'),
@@ -409,6 +475,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 1920,
     thumbhash: 'kQkKHAKIl3gHeHc4t3eHhlAnBQ==',
+    focusX: 0.25,
+    focusY: 0.248,
   },
   'downloaded_assets/photogallery_1623839539_cf28e78dd3/file_1624084249013.jpg': {
     original: require('../../downloaded_assets/photogallery_1623839539_cf28e78dd3/file_1624084249013.jpg'),
@@ -421,6 +489,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 1920,
     thumbhash: '6JYNDBB414cIh4p3eHd4e4AHiA==',
+    focusX: 0.375,
+    focusY: 0.593,
   },
   'downloaded_assets/photogallery_1623839539_cf28e78dd3/file_1624084261803.jpg': {
     original: require('../../downloaded_assets/photogallery_1623839539_cf28e78dd3/file_1624084261803.jpg'),
@@ -433,6 +503,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 1920,
     thumbhash: '4HYKDAJoqHMHh5d3d3eXxp/KBA==',
+    focusX: 0.563,
+    focusY: 0.593,
   },
   'downloaded_assets/photogallery_1623839539_cf28e78dd3/file_1624084269595.jpg': {
     original: require('../../downloaded_assets/photogallery_1623839539_cf28e78dd3/file_1624084269595.jpg'),
@@ -445,6 +517,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 1920,
     thumbhash: 'i9gFDASGqIYId4eHaWl3f5FX+Q==',
+    focusX: 0.781,
+    focusY: 0.218,
   },
   'downloaded_assets/photogallery_1623839539_cf28e78dd3/file_1624084286959.jpg': {
     original: require('../../downloaded_assets/photogallery_1623839539_cf28e78dd3/file_1624084286959.jpg'),
@@ -457,6 +531,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 1920,
     thumbhash: 'YmYGDARprjcKtnqoiFhwQ5hNBg==',
+    focusX: 0.375,
+    focusY: 0.468,
   },
   'downloaded_assets/photogallery_1623839539_cf28e78dd3/file_1624084357230.jpg': {
     original: require('../../downloaded_assets/photogallery_1623839539_cf28e78dd3/file_1624084357230.jpg'),
@@ -469,6 +545,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 1920,
     thumbhash: 'ZVkODBB4t3gHh3l4h3iGd3/4lw==',
+    focusX: 0.25,
+    focusY: 0.343,
   },
   'downloaded_assets/photogallery_1623839539_cf28e78dd3/file_1624084383559.jpg': {
     original: require('../../downloaded_assets/photogallery_1623839539_cf28e78dd3/file_1624084383559.jpg'),
@@ -481,6 +559,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 1920,
     thumbhash: 'lZgJFAJXmHcHmHmYh2hXgHMG9w==',
+    focusX: 0.469,
+    focusY: 0.468,
   },
   'downloaded_assets/photogallery_1623839539_cf28e78dd3/file_1624084387700.jpg': {
     original: require('../../downloaded_assets/photogallery_1623839539_cf28e78dd3/file_1624084387700.jpg'),
@@ -493,6 +573,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 1920,
     thumbhash: 'EWcKFAR4h3gHeIhIt4d3in93CA==',
+    focusX: 0.344,
+    focusY: 0.312,
   },
   'downloaded_assets/photogallery_1623839539_cf28e78dd3/file_1624084452242.jpg': {
     original: require('../../downloaded_assets/photogallery_1623839539_cf28e78dd3/file_1624084452242.jpg'),
@@ -505,6 +587,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 864,
     screenHeight: 1920,
     thumbhash: 'qMkNOwR3fQiIend3iH+H9zc=',
+    focusX: 0.5,
+    focusY: 0.531,
   },
   'downloaded_assets/photogallery_1623838434_926885b8b6/file_1623832873185.jpg': {
     original: require('../../downloaded_assets/photogallery_1623838434_926885b8b6/file_1623832873185.jpg'),
@@ -517,6 +601,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 1920,
     thumbhash: '6AkGDAJpl4IIiJdWh2hp97r5mw==',
+    focusX: 0.188,
+    focusY: 0.56,
   },
   'downloaded_assets/photogallery_1623838434_926885b8b6/file_1623832876862.jpg': {
     original: require('../../downloaded_assets/photogallery_1623838434_926885b8b6/file_1623832876862.jpg'),
@@ -529,6 +615,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 1920,
     thumbhash: '2IcJBAZ3qIcId3k4qIiFW4Bo+A==',
+    focusX: 0.75,
+    focusY: 0.123,
   },
   'downloaded_assets/photogallery_1623838434_926885b8b6/file_1623832924087.jpg': {
     original: require('../../downloaded_assets/photogallery_1623838434_926885b8b6/file_1623832924087.jpg'),
@@ -541,6 +629,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 1920,
     thumbhash: 'DDgGDARIJ4cIt4uXeFd4gIWoBw==',
+    focusX: 0.469,
+    focusY: 0.53,
   },
   'downloaded_assets/photogallery_1623838434_926885b8b6/file_1623833010342.jpg': {
     original: require('../../downloaded_assets/photogallery_1623838434_926885b8b6/file_1623833010342.jpg'),
@@ -553,6 +643,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 1920,
     thumbhash: '1WgJDAp4lngHh3h4h4iWf3pH+A==',
+    focusX: 0.313,
+    focusY: 0.343,
   },
   'downloaded_assets/photogallery_1623838434_926885b8b6/file_1623833035829.jpg': {
     original: require('../../downloaded_assets/photogallery_1623838434_926885b8b6/file_1623833035829.jpg'),
@@ -565,6 +657,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 1920,
     thumbhash: 'rhYKNASHCIcoeIiXeHiHcHQIZw==',
+    focusX: 0.844,
+    focusY: 0.279,
   },
   'downloaded_assets/photogallery_1623838434_926885b8b6/file_1623833045170.jpg': {
     original: require('../../downloaded_assets/photogallery_1623838434_926885b8b6/file_1623833045170.jpg'),
@@ -577,6 +671,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 1920,
     thumbhash: 'V2gOFARXh3cImIeYl2eoj4q3Bw==',
+    focusX: 0.656,
+    focusY: 0.437,
   },
   'downloaded_assets/photogallery_1623838434_926885b8b6/file_1623833131026.jpg': {
     original: require('../../downloaded_assets/photogallery_1623838434_926885b8b6/file_1623833131026.jpg'),
@@ -589,6 +685,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 1920,
     thumbhash: 'WvcJDAIo6HcIx4e5p2fZeW8RBw==',
+    focusX: 0.563,
+    focusY: 0.437,
   },
   'downloaded_assets/photogallery_1623838434_926885b8b6/file_1623833218207.jpg': {
     original: require('../../downloaded_assets/photogallery_1623838434_926885b8b6/file_1623833218207.jpg'),
@@ -601,6 +699,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 540,
     thumbhash: '53YKDIJ4iHhLd3dweZdWQCV83w==',
+    focusX: 0.469,
+    focusY: 0.656,
   },
   'downloaded_assets/photogallery_1623838434_926885b8b6/file_1623833252894.jpg': {
     original: require('../../downloaded_assets/photogallery_1623838434_926885b8b6/file_1623833252894.jpg'),
@@ -613,6 +713,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 1920,
     thumbhash: 'mAkKFAJ4l3gHeHk4p3d4eXCICQ==',
+    focusX: 0.281,
+    focusY: 0.218,
   },
   'downloaded_assets/photogallery_1623838434_926885b8b6/file_1623833321718.jpg': {
     original: require('../../downloaded_assets/photogallery_1623838434_926885b8b6/file_1623833321718.jpg'),
@@ -625,6 +727,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 1920,
     thumbhash: 'C/cFFAJqJYgIlXqXeUh3do8HqA==',
+    focusX: 0.313,
+    focusY: 0.499,
   },
   'downloaded_assets/photogallery_1623838434_926885b8b6/file_1623833395420.jpg': {
     original: require('../../downloaded_assets/photogallery_1623838434_926885b8b6/file_1623833395420.jpg'),
@@ -637,6 +741,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 1920,
     thumbhash: 'VYkKJAaJl3gHh3l4iHiIiXD4Fw==',
+    focusX: 0.25,
+    focusY: 0.374,
   },
   'downloaded_assets/photogallery_1623838434_926885b8b6/file_1623833450477.jpg': {
     original: require('../../downloaded_assets/photogallery_1623838434_926885b8b6/file_1623833450477.jpg'),
@@ -649,6 +755,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 1920,
     thumbhash: 'IogJNAaH+IcXh4eHeHh4j2kINg==',
+    focusX: 0.969,
+    focusY: 0.53,
   },
   'downloaded_assets/photogallery_1623838434_926885b8b6/file_1623833457359.jpg': {
     original: require('../../downloaded_assets/photogallery_1623838434_926885b8b6/file_1623833457359.jpg'),
@@ -661,6 +769,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 1920,
     thumbhash: 'lfYNDARmiHcImYiYh2d3cZ/5uA==',
+    focusX: 0.656,
+    focusY: 0.437,
   },
   'downloaded_assets/photogallery_1623838942_5cfa477fef/file_1623839120691.jpg': {
     original: require('../../downloaded_assets/photogallery_1623838942_5cfa477fef/file_1623839120691.jpg'),
@@ -673,6 +783,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 1920,
     thumbhash: 'HgYOFAR3mIgHiHt3d4h3gI6o9w==',
+    focusX: 0.531,
+    focusY: 0.593,
   },
   'downloaded_assets/photogallery_1623838942_5cfa477fef/file_1623839176282.jpg': {
     original: require('../../downloaded_assets/photogallery_1623838942_5cfa477fef/file_1623839176282.jpg'),
@@ -685,6 +797,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 1920,
     thumbhash: 'ivgJFAJGaHcIuIe4l2dneJDr+A==',
+    focusX: 0.5,
+    focusY: 0.437,
   },
   'downloaded_assets/photogallery_1623838942_5cfa477fef/file_1623839208080.jpg': {
     original: require('../../downloaded_assets/photogallery_1623838942_5cfa477fef/file_1623839208080.jpg'),
@@ -697,6 +811,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 864,
     screenHeight: 1920,
     thumbhash: '0aYJEwR4iAd4eHZbh3qPV/g=',
+    focusX: 0.344,
+    focusY: 0.218,
   },
   'downloaded_assets/photogallery_1623838942_5cfa477fef/file_1623839219141.jpg': {
     original: require('../../downloaded_assets/photogallery_1623838942_5cfa477fef/file_1623839219141.jpg'),
@@ -709,6 +825,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 1920,
     thumbhash: 'ZXgGDAJ5p3MHh5h4h4dRYMqq/Q==',
+    focusX: 0.281,
+    focusY: 0.811,
   },
   'downloaded_assets/photogallery_1623838942_5cfa477fef/file_1623839265661.jpg': {
     original: require('../../downloaded_assets/photogallery_1623838942_5cfa477fef/file_1623839265661.jpg'),
@@ -721,6 +839,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 1920,
     thumbhash: 'W8kJFAR36HcId4eIeHiIf3cHZw==',
+    focusX: 0.688,
+    focusY: 0.156,
   },
   'downloaded_assets/photogallery_1623838942_5cfa477fef/file_1623839331338.jpg': {
     original: require('../../downloaded_assets/photogallery_1623838942_5cfa477fef/file_1623839331338.jpg'),
@@ -733,6 +853,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 1920,
     thumbhash: '3CcGHAYjyncHqI2lWGfxeaSfWA==',
+    focusX: 0.406,
+    focusY: 0.53,
   },
   'downloaded_assets/photogallery_1623838942_5cfa477fef/file_1623839364411.jpg': {
     original: require('../../downloaded_assets/photogallery_1623838942_5cfa477fef/file_1623839364411.jpg'),
@@ -745,6 +867,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 1920,
     thumbhash: 'GCoOJAJ4t3gHiHhod3eHjEDb9Q==',
+    focusX: 0.344,
+    focusY: 0.218,
   },
   'downloaded_assets/photogallery_1623838942_5cfa477fef/file_1623839412677.jpg': {
     original: require('../../downloaded_assets/photogallery_1623838942_5cfa477fef/file_1623839412677.jpg'),
@@ -757,6 +881,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 1920,
     thumbhash: 'nYgJFAZ4p4gIh3mIeGiIioAHlw==',
+    focusX: 0.313,
+    focusY: 0.53,
   },
   'downloaded_assets/photogallery_1623838942_5cfa477fef/file_1623839472518.jpg': {
     original: require('../../downloaded_assets/photogallery_1623838942_5cfa477fef/file_1623839472518.jpg'),
@@ -769,6 +895,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 1920,
     thumbhash: 'yicKDARGeXcIqYWpp3d3cGl1Bw==',
+    focusX: 0.563,
+    focusY: 0.374,
   },
   'downloaded_assets/photogallery_1623838942_5cfa477fef/file_1623839498543.jpg': {
     original: require('../../downloaded_assets/photogallery_1623838942_5cfa477fef/file_1623839498543.jpg'),
@@ -781,6 +909,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 1920,
     thumbhash: 'kdkJHAJ4l4gHeHh4p1d4eGDI9g==',
+    focusX: 0.25,
+    focusY: 0.187,
   },
   'downloaded_assets/photogallery_1623838942_5cfa477fef/file_1623839545963.jpg': {
     original: require('../../downloaded_assets/photogallery_1623838942_5cfa477fef/file_1623839545963.jpg'),
@@ -793,6 +923,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 1920,
     thumbhash: 'ZtYFDAKIuIMHh5d3h3ckDyYkMA==',
+    focusX: 0.625,
+    focusY: 0.343,
   },
   'downloaded_assets/photogallery_1623838942_5cfa477fef/file_1623839610034.jpg': {
     original: require('../../downloaded_assets/photogallery_1623838942_5cfa477fef/file_1623839610034.jpg'),
@@ -805,6 +937,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 1920,
     thumbhash: '2mcKBAZ493gHeIaId3eXf373hw==',
+    focusX: 0.313,
+    focusY: 0.187,
   },
   'downloaded_assets/photogallery_1623838942_5cfa477fef/file_1623839689109.jpg': {
     original: require('../../downloaded_assets/photogallery_1623838942_5cfa477fef/file_1623839689109.jpg'),
@@ -817,6 +951,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 1920,
     thumbhash: 'GecFJAQi4HgotnmZuVgIeQhudw==',
+    focusX: 0.406,
+    focusY: 0.437,
   },
   'downloaded_assets/photogallery_1623838942_5cfa477fef/file_1623839730563.jpg': {
     original: require('../../downloaded_assets/photogallery_1623838942_5cfa477fef/file_1623839730563.jpg'),
@@ -829,6 +965,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 1920,
     thumbhash: '2IYOFAp3qHcId4hoeHh2YHq3Bw==',
+    focusX: 0.688,
+    focusY: 0.248,
   },
   'downloaded_assets/photogallery_1623838942_5cfa477fef/file_1623839802609.jpg': {
     original: require('../../downloaded_assets/photogallery_1623838942_5cfa477fef/file_1623839802609.jpg'),
@@ -841,6 +979,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 1920,
     thumbhash: 'HlkOFAZ4p3gHh3mIeGiXf3rICA==',
+    focusX: 0.406,
+    focusY: 0.468,
   },
   'downloaded_assets/photogallery_1623838942_5cfa477fef/file_1624084388094.jpg': {
     original: require('../../downloaded_assets/photogallery_1623838942_5cfa477fef/file_1624084388094.jpg'),
@@ -853,6 +993,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 1920,
     thumbhash: '3PcVDAR4B3hHh3iYiHilcH4Ihw==',
+    focusX: 0.469,
+    focusY: 0.437,
   },
   'downloaded_assets/photogallery_1623840281_b780db95c2/file_1624084505494.jpg': {
     original: require('../../downloaded_assets/photogallery_1623840281_b780db95c2/file_1624084505494.jpg'),
@@ -865,6 +1007,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 1920,
     thumbhash: 'nzkOHASHyIcIeIl4h3eIj3eIBw==',
+    focusX: 0.75,
+    focusY: 0.374,
   },
   'downloaded_assets/photogallery_1623840281_b780db95c2/file_1624084556895.jpg': {
     original: require('../../downloaded_assets/photogallery_1623840281_b780db95c2/file_1624084556895.jpg'),
@@ -877,6 +1021,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 1920,
     thumbhash: 'TOcFDAJqh2AoppiIeHeHtt9PwA==',
+    focusX: 0.969,
+    focusY: 0,
   },
   'downloaded_assets/photogallery_1623840281_b780db95c2/file_1624084601909.jpg': {
     original: require('../../downloaded_assets/photogallery_1623840281_b780db95c2/file_1624084601909.jpg'),
@@ -889,6 +1035,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 864,
     screenHeight: 1920,
     thumbhash: 'FokKIwZ4iAiHeYlneIdw+Cc=',
+    focusX: 0.344,
+    focusY: 0.468,
   },
   'downloaded_assets/photogallery_1623840281_b780db95c2/file_1624084603234.jpg': {
     original: require('../../downloaded_assets/photogallery_1623840281_b780db95c2/file_1624084603234.jpg'),
@@ -901,6 +1049,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 1920,
     thumbhash: 'HrkJDAKHmHgIh3w3mHeor3r2Jw==',
+    focusX: 0.594,
+    focusY: 0.78,
   },
   'downloaded_assets/photogallery_1623840281_b780db95c2/file_1624084623874.jpg': {
     original: require('../../downloaded_assets/photogallery_1623840281_b780db95c2/file_1624084623874.jpg'),
@@ -913,6 +1063,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 1920,
     thumbhash: '49YRHAR3CHdIiImYh3d3cJj5yA==',
+    focusX: 0.656,
+    focusY: 0.404,
   },
   'downloaded_assets/photogallery_1623840281_b780db95c2/file_1624084632090.jpg': {
     original: require('../../downloaded_assets/photogallery_1623840281_b780db95c2/file_1624084632090.jpg'),
@@ -925,6 +1077,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 1920,
     thumbhash: 'VvgFBAJX9XhGtnmpqlnPIgWaZA==',
+    focusX: 0.969,
+    focusY: 0.218,
   },
   'downloaded_assets/photogallery_1623840281_b780db95c2/file_1624084721574.jpg': {
     original: require('../../downloaded_assets/photogallery_1623840281_b780db95c2/file_1624084721574.jpg'),
@@ -937,6 +1091,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 1920,
     thumbhash: 'FJcJHAZ32HcId4aIeHiIg38Hpw==',
+    focusX: 0.656,
+    focusY: 0.218,
   },
   'downloaded_assets/photogallery_1623840281_b780db95c2/file_1624084735178.jpg': {
     original: require('../../downloaded_assets/photogallery_1623840281_b780db95c2/file_1624084735178.jpg'),
@@ -949,6 +1105,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 1920,
     thumbhash: 'n0YODAZ3yHcIiIh4iHd4gI74qA==',
+    focusX: 0.656,
+    focusY: 0.374,
   },
   'downloaded_assets/photogallery_1623840281_b780db95c2/file_1624084824595.jpg': {
     original: require('../../downloaded_assets/photogallery_1623840281_b780db95c2/file_1624084824595.jpg'),
@@ -961,6 +1119,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 1920,
     thumbhash: 'TdgFDAIaeVAot6gZZmnU6HA/zg==',
+    focusX: 0.406,
+    focusY: 0.655,
   },
   'downloaded_assets/photogallery_1623839200_a2e4f0d356/file_1623840378837.jpg': {
     original: require('../../downloaded_assets/photogallery_1623839200_a2e4f0d356/file_1623840378837.jpg'),
@@ -973,6 +1133,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 1920,
     thumbhash: 'HSgWDAR3CHdYiIiIeHdneXD3Zw==',
+    focusX: 0.531,
+    focusY: 0.374,
   },
   'downloaded_assets/photogallery_1623839200_a2e4f0d356/file_1623840380982.jpg': {
     original: require('../../downloaded_assets/photogallery_1623839200_a2e4f0d356/file_1623840380982.jpg'),
@@ -985,6 +1147,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 1920,
     thumbhash: 'UJgNDAZYh3gHp3eomGjWfn+Z9w==',
+    focusX: 0.375,
+    focusY: 0.437,
   },
   'downloaded_assets/photogallery_1623839200_a2e4f0d356/file_1623840450547.jpg': {
     original: require('../../downloaded_assets/photogallery_1623839200_a2e4f0d356/file_1623840450547.jpg'),
@@ -997,6 +1161,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 1920,
     thumbhash: 'qScKDACL9nknmFh6l3gg1UM/gQ==',
+    focusX: 0.5,
+    focusY: 0.468,
   },
   'downloaded_assets/photogallery_1623839200_a2e4f0d356/file_1623840487029.jpg': {
     original: require('../../downloaded_assets/photogallery_1623839200_a2e4f0d356/file_1623840487029.jpg'),
@@ -1009,6 +1175,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 1920,
     thumbhash: '3ogKBARIuHIIl5Z3eHf794+XAw==',
+    focusX: 0.5,
+    focusY: 0.374,
   },
   'downloaded_assets/photogallery_1623839200_a2e4f0d356/file_1623840508121.jpg': {
     original: require('../../downloaded_assets/photogallery_1623839200_a2e4f0d356/file_1623840508121.jpg'),
@@ -1021,6 +1189,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 1920,
     thumbhash: 'jMcJDAJ4l3gHd3eYd2eHdn849w==',
+    focusX: 0.375,
+    focusY: 0.218,
   },
   'downloaded_assets/photogallery_1623839200_a2e4f0d356/file_1623840553958.jpg': {
     original: require('../../downloaded_assets/photogallery_1623839200_a2e4f0d356/file_1623840553958.jpg'),
@@ -1033,6 +1203,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 1920,
     thumbhash: 'kXcKDAZ3mHcId4hIuHh1WHBnBw==',
+    focusX: 0.688,
+    focusY: 0.312,
   },
   'downloaded_assets/photogallery_1623839200_a2e4f0d356/file_1623840571455.jpg': {
     original: require('../../downloaded_assets/photogallery_1623839200_a2e4f0d356/file_1623840571455.jpg'),
@@ -1045,6 +1217,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 1920,
     thumbhash: 'p8kJPAR3+IcIiImId2eIj4j3OA==',
+    focusX: 0.531,
+    focusY: 0.468,
   },
   'downloaded_assets/photogallery_1623839200_a2e4f0d356/file_1623840604928.jpg': {
     original: require('../../downloaded_assets/photogallery_1623839200_a2e4f0d356/file_1623840604928.jpg'),
@@ -1057,6 +1231,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 1920,
     thumbhash: 'y/YJFAB2aXcIiZl4h4Z4iW8HJw==',
+    focusX: 0.719,
+    focusY: 0.374,
   },
   'downloaded_assets/photogallery_1623839200_a2e4f0d356/file_1623840675256.jpg': {
     original: require('../../downloaded_assets/photogallery_1623839200_a2e4f0d356/file_1623840675256.jpg'),
@@ -1069,6 +1245,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 1920,
     thumbhash: 'EEkOHAJZh3gHpnaZmHhZhlD9Vw==',
+    focusX: 0.563,
+    focusY: 0.437,
   },
   'downloaded_assets/photogallery_1623839200_a2e4f0d356/file_1623840718873.jpg': {
     original: require('../../downloaded_assets/photogallery_1623839200_a2e4f0d356/file_1623840718873.jpg'),
@@ -1081,6 +1259,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 864,
     screenHeight: 1920,
     thumbhash: '6acFCwRqfxSIinhqzI8pAMY=',
+    focusX: 0.5,
+    focusY: 0.406,
   },
   'downloaded_assets/photogallery_1623839200_a2e4f0d356/file_1623840786523.jpg': {
     original: require('../../downloaded_assets/photogallery_1623839200_a2e4f0d356/file_1623840786523.jpg'),
@@ -1093,6 +1273,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 1920,
     thumbhash: 'HuYFDAJpuHEIl5h3d3eHpb8Zzw==',
+    focusX: 0.219,
+    focusY: 0.749,
   },
   'downloaded_assets/photogallery_1623839200_a2e4f0d356/file_1623840833698.jpg': {
     original: require('../../downloaded_assets/photogallery_1623839200_a2e4f0d356/file_1623840833698.jpg'),
@@ -1105,6 +1287,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 1920,
     thumbhash: 'zAgKDAJ4lngGeHeId2d4i2CY9g==',
+    focusX: 0.313,
+    focusY: 0.248,
   },
   'downloaded_assets/photogallery_1623839200_a2e4f0d356/file_1623840917376.jpg': {
     original: require('../../downloaded_assets/photogallery_1623839200_a2e4f0d356/file_1623840917376.jpg'),
@@ -1117,6 +1301,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 1920,
     thumbhash: '0KYJHAKHeIcHh4t3iEh4i39n9g==',
+    focusX: 0.813,
+    focusY: 0.218,
   },
   'downloaded_assets/photogallery_1623839200_a2e4f0d356/file_1623840977950.jpg': {
     original: require('../../downloaded_assets/photogallery_1623839200_a2e4f0d356/file_1623840977950.jpg'),
@@ -1129,6 +1315,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 1920,
     thumbhash: 'JogKLAx3+HcIiIiIh2d3cIj4mA==',
+    focusX: 0.563,
+    focusY: 0.437,
   },
   'downloaded_assets/photogallery_1623839200_a2e4f0d356/file_1623841015483.jpg': {
     original: require('../../downloaded_assets/photogallery_1623839200_a2e4f0d356/file_1623841015483.jpg'),
@@ -1141,6 +1329,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 1920,
     thumbhash: 'i8gFDARpdXkGh2hZZph4iXCI9w==',
+    focusX: 0.313,
+    focusY: 0.312,
   },
   'downloaded_assets/photogallery_1623839200_a2e4f0d356/file_1623841024480.jpg': {
     original: require('../../downloaded_assets/photogallery_1623839200_a2e4f0d356/file_1623841024480.jpg'),
@@ -1153,6 +1343,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 1920,
     thumbhash: 'jhYKFARYaHgHp3moiFh4d48ECA==',
+    focusX: 0.469,
+    focusY: 0.468,
   },
   'downloaded_assets/photogallery_1623839200_a2e4f0d356/file_1623841044901.jpg': {
     original: require('../../downloaded_assets/photogallery_1623839200_a2e4f0d356/file_1623841044901.jpg'),
@@ -1165,6 +1357,8 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 1920,
     thumbhash: 'qBgGFAaF+6kmmYuXd2gMT83AxA==',
+    focusX: 0.469,
+    focusY: 0.499,
   },
   'downloaded_assets/photogallery_1623839200_a2e4f0d356/file_1623841070180.jpg': {
     original: require('../../downloaded_assets/photogallery_1623839200_a2e4f0d356/file_1623841070180.jpg'),
@@ -1177,5 +1371,7 @@ export const pictureAssets: Readonly<Record<string, PictureAsset>> = {
     screenWidth: 1080,
     screenHeight: 1920,
     thumbhash: 'HokJDABpqHMHl5d4h3eZKWA6+g==',
+    focusX: 0.438,
+    focusY: 0.655,
   },
 };

@@ -7,8 +7,6 @@ import {
   View,
   type LayoutChangeEvent,
   type ListRenderItemInfo,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
@@ -29,6 +27,7 @@ import { GridScrollController, isPaginationTrigger, type ScrollTarget } from './
 import { photoViewer } from './photoViewer';
 import { PhotoTile } from './PhotoTile';
 import { PullToRefresh } from './PullToRefresh';
+import { useKeptGridPosition } from './useKeptGridPosition';
 
 /** Space between tiles, along and across the grid. */
 export const GRID_SPACING = 4;
@@ -252,7 +251,16 @@ function PhotoGrid({ config, cubit, scroll, photos }: GridProps) {
     });
   }, [cubit]);
 
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const tileSpan = useCallback(
+    (index: number) => ({ start: Math.floor(index / columns) * (tile + GRID_SPACING), length: tile }),
+    [columns, tile],
+  );
+  const kept = useKeptGridPosition(scroll, config.route, tileSpan);
+  const onLayout = (event: LayoutChangeEvent) => {
+    // A page hidden under another measures 0 wide: the tiles keep their size meanwhile.
+    if (event.nativeEvent.layout.width > 0) setWidth(event.nativeEvent.layout.width);
+    kept.onLayout(event);
+  };
 
   const renderItem = useCallback(
     ({ index }: ListRenderItemInfo<Photo>) => (
@@ -275,8 +283,6 @@ function PhotoGrid({ config, cubit, scroll, photos }: GridProps) {
   );
 
   const attach = useCallback((list: ScrollTarget | null) => scroll.attach(list), [scroll]);
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => scroll.onScroll(event), [scroll]);
-
   const grid = (
     <FlatList
       key={`columns-${columns}`}
@@ -293,7 +299,7 @@ function PhotoGrid({ config, cubit, scroll, photos }: GridProps) {
       // A screen above and below: enough for a fling to find its tiles, and a long gallery keeps few in the page.
       windowSize={3}
       onLayout={onLayout}
-      onScroll={onScroll}
+      onScroll={kept.onScroll}
       scrollEventThrottle={16}
     />
   );

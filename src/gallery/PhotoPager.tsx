@@ -15,6 +15,11 @@ import { dropZoomRequest, NO_ZOOM_REQUESTS, requestZoom } from './ZoomRequest';
 /** Each page is this much wider than the view, so that neighbouring photos show a gap between them. */
 export const VIEWPORT_FRACTION = 1.1;
 const SETTLE_MS = 250;
+/**
+ * How long a tap waits for a second one before it counts as single: the phones' own double-tap
+ * window (Android's is 300 ms). The gesture library's default, 500 ms, made the overlay slow to go.
+ */
+export const DOUBLE_TAP_WINDOW_MS = 250;
 /** Pages kept on each side of the one on screen. */
 const NEIGHBOURS = 1;
 
@@ -108,7 +113,7 @@ export function PhotoPager({ photos, initialIndex, initialSize, backgroundColor,
     });
 
   const cycleZoom = useCallback(() => setZoomRequests((requests) => requestZoom(requests, 'cycle')), []);
-  const doubleTap = Gesture.Tap().withTestId('viewerDoubleTap').numberOfTaps(2).maxDuration(250).runOnJS(true).onEnd(cycleZoom);
+  const doubleTap = Gesture.Tap().withTestId('viewerDoubleTap').numberOfTaps(2).maxDuration(250).maxDelay(DOUBLE_TAP_WINDOW_MS).runOnJS(true).onEnd(cycleZoom);
   const tap = Gesture.Tap().withTestId('viewerTap').maxDuration(250).runOnJS(true).onEnd(onTap);
   const gesture = Gesture.Race(pan, Gesture.Exclusive(doubleTap, tap));
 

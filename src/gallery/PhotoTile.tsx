@@ -90,9 +90,8 @@ export const PhotoTile = memo(function PhotoTile({ photos, index, size, galleryR
   }, [status, spinnerOpacity, reduceMotion]);
 
   const open = () => {
-    hero.launch();
     const params: PhotoViewerParams = { galleryRoute, index };
-    navigation.dispatch(StackActions.push(PHOTO_VIEWER_ROUTE, params));
+    void hero.launch().then(() => navigation.dispatch(StackActions.push(PHOTO_VIEWER_ROUTE, params)));
   };
 
   return (

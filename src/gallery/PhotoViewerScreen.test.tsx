@@ -71,6 +71,13 @@ describe('PhotoViewerScreen', () => {
     expect(overlayButtons()).toHaveLength(3);
   });
 
+  it('a single tap waits for a second one no longer than the phones do (250 to 300 ms)', async () => {
+    await openViewer(0);
+    const window = getByGestureTestId('viewerDoubleTap').config.maxDelayMs;
+    expect(window).toBeGreaterThanOrEqual(250);
+    expect(window).toBeLessThanOrEqual(300);
+  });
+
   it('hides the overlay when zoom is pressed', async () => {
     await openViewer(0);
     fireEvent.press(screen.getByLabelText('Zoom'));

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +8,7 @@ import { useAppTheme } from '../app/AppThemeContext';
 import { materialIcon } from '../config/IconRef';
 import type { PhotoGalleryConfig } from '../config/ScreenConfig';
 import { glyphSource } from '../ui/glyphSource';
+import { AdjustButton } from './AdjustButton';
 import { heroTagFor } from './heroTag';
 import type { PagerPosition } from './PagerPosition';
 import { PhotoPager, type PhotoPagerHandle } from './PhotoPager';
@@ -17,7 +18,7 @@ import { useHeroViewer } from './useHeroViewer';
 import { useViewerFeedback } from './useViewerFeedback';
 import { ViewerAppBar } from './ViewerAppBar';
 import { viewerButtonsFor } from './viewerButtons';
-import { viewerButtonsPlace } from './viewerButtonsPlace';
+import { VIEWER_BUTTONS_MARGIN, viewerButtonsPlace } from './viewerButtonsPlace';
 import { ViewerPhotoActions } from './ViewerPhotoActions';
 import type { ZoomState } from './zoomState';
 
@@ -26,13 +27,15 @@ const ZOOM_ICON = materialIcon(0xe6ff);
 interface Props {
   readonly gallery: PhotoGalleryConfig;
   readonly initialIndex: number;
+  /** Told of the photo in front whenever it changes, the first one included. */
+  readonly onPhotoShown?: (index: number) => void;
 }
 
 /**
  * A gallery's photos full screen, one page each, with an overlay of the app bar and the zoom,
  * share and wallpaper buttons that a tap on the photo hides and shows again.
  */
-export function PhotoViewerScreen({ gallery, initialIndex }: Props) {
+export function PhotoViewerScreen({ gallery, initialIndex, onPhotoShown }: Props) {
   const theme = useAppTheme();
   const { platform } = useAppServices();
   const viewport = useWindowDimensions();
@@ -43,6 +46,7 @@ export function PhotoViewerScreen({ gallery, initialIndex }: Props) {
   const [overlayVisible, setOverlayVisible] = useState(true);
   const pagerRef = useRef<PhotoPagerHandle>(null);
   const { feedback, feedbackView, snackSpace } = useViewerFeedback();
+  useEffect(() => onPhotoShown?.(currentIndex), [currentIndex, onPhotoShown]);
   const insets = useSafeAreaInsets();
   const [zoomState, setZoomState] = useState<ZoomState>('initial');
   const inFlight = useHeroViewer(heroTagFor(gallery.route, currentIndex), photos[currentIndex], zoomState === 'initial');
@@ -92,6 +96,9 @@ export function PhotoViewerScreen({ gallery, initialIndex }: Props) {
               </View>
             )}
           </View>
+          <View style={[styles.adjust, { bottom: viewerButtonsPlace(insets, snackSpace).bottom, left: insets.left + VIEWER_BUTTONS_MARGIN }]}>
+            <AdjustButton galleryRoute={gallery.route} photoCount={photos.length} pager={pager} />
+          </View>
         </>
       )}
       {feedbackView}
@@ -104,4 +111,5 @@ const styles = StyleSheet.create({
   appBar: { position: 'absolute', top: 0, left: 0, right: 0 },
   buttons: { position: 'absolute', alignItems: 'flex-end' },
   spaced: { marginTop: 8 },
+  adjust: { position: 'absolute' },
 });

@@ -14,6 +14,7 @@ import { photoOriginal } from './photoOriginal';
 import { runSetWallpaperFlow } from './setWallpaperFlow';
 import { setWallpaper } from './setWallpaper';
 import type { ViewerFeedback } from './ViewerFeedback';
+import type { CropPlacement } from './wallpaperCrop';
 import type { WallpaperLocation } from './WallpaperLocation';
 
 const WALLPAPER_ICON = materialIcon(0xe6ca);
@@ -22,12 +23,16 @@ interface Props {
   readonly photos: readonly Photo[];
   readonly pager: PagerPosition;
   readonly feedback: ViewerFeedback;
+  /** The studio's shorter label. */
+  readonly label?: string;
+  /** The crop the user placed; without it the centred crop. */
+  readonly placement?: () => CropPlacement;
 }
 
 type Choose = (location: WallpaperLocation | null) => void;
 
 /** Sets the photo on screen as the wallpaper of the screens the user picks. */
-export function SetWallpaperButton({ photos, pager, feedback }: Props) {
+export function SetWallpaperButton({ photos, pager, feedback, label = 'SET AS WALLPAPER', placement }: Props) {
   const { platform } = useAppServices();
   const viewport = useWindowDimensions();
   const [choose, setChoose] = useState<Choose | null>(null);
@@ -46,7 +51,7 @@ export function SetWallpaperButton({ photos, pager, feedback }: Props) {
             imageLoading: platform.imageLoading,
             wallpaper: platform.wallpaper,
             originalOf: photoOriginal,
-          }),
+          }, placement?.()),
       }).catch(reportUncaught),
     );
   };
@@ -58,7 +63,7 @@ export function SetWallpaperButton({ photos, pager, feedback }: Props) {
 
   return (
     <>
-      <ExtendedActionButton label="SET AS WALLPAPER" icon={WALLPAPER_ICON} onPress={start} />
+      <ExtendedActionButton label={label} icon={WALLPAPER_ICON} onPress={start} />
       <LocationDialog visible={choose !== null} onClose={close} />
     </>
   );

@@ -10,7 +10,7 @@ import {
   type WallpaperService,
 } from '../platform/wallpaper/types';
 import { bottomOf, rightOf, type CropRect } from './CropRect';
-import { wallpaperCrop, type PixelSize } from './wallpaperCrop';
+import { CENTRED_PLACEMENT, wallpaperCrop, type CropPlacement, type PixelSize } from './wallpaperCrop';
 import { WallpaperLocation } from './WallpaperLocation';
 
 
@@ -50,7 +50,7 @@ export async function setAtLocation(
 }
 
 /** Decodes a bundled picture for its pixel size. */
-async function assetPictureSize(assetPath: string, deps: SetWallpaperDeps): Promise<PixelSize> {
+export async function assetPictureSize(assetPath: string, deps: Pick<SetWallpaperDeps, 'imageLoading' | 'originalOf'>): Promise<PixelSize> {
   try {
     const original = deps.originalOf(assetPath);
     if (original === null) throw new Error(`No bundled picture at ${assetPath}`);
@@ -66,19 +66,21 @@ function messageOf(error: unknown): string {
 }
 
 /**
- * Sets the picture, cut to the screen's proportions, as the wallpaper of the chosen screens.
- * Gives the service's answer, or the error text for any failure on the way; never fails.
+ * Sets the picture, cut to the screen's proportions, as the wallpaper of the chosen screens: the
+ * centred part, or the one the user placed. Gives the service's answer, or the error text for any
+ * failure on the way; never fails.
  */
 export async function setWallpaper(
   image: PhotoImage,
   location: WallpaperLocation,
   screen: PixelSize,
   deps: SetWallpaperDeps,
+  placement: CropPlacement = CENTRED_PLACEMENT,
 ): Promise<WallpaperResult> {
   try {
     switch (image.kind) {
       case 'asset': {
-        const crop = wallpaperCrop(await assetPictureSize(image.assetPath, deps), screen);
+        const crop = wallpaperCrop(await assetPictureSize(image.assetPath, deps), screen, placement);
         const result: unknown = await setAtLocation(crop, location, image.assetPath, (...call) =>
           deps.wallpaper.setFromAsset(...call),
         );

@@ -4,6 +4,9 @@ import { Dimensions, type View } from 'react-native';
 import type { PictureAsset } from '../config/PictureAsset';
 import { heroFlights, isOnScreen, viewerBoxOf, type FlightImage, type ScreenBox } from './heroFlight';
 
+/** The longest a tap waits for its tile to be measured before the viewer opens anyway. */
+const MEASURE_WAIT_MS = 50;
+
 /** Where a view is in the window, or null when it is gone. */
 export function measureView(view: View | null): Promise<ScreenBox | null> {
   return new Promise((resolve) => {
@@ -31,14 +34,20 @@ export function useHeroTile(tag: string, image: FlightImage | null, picture: Pic
 
   useEffect(() => heroFlights.registerTile(tag, measure), [tag, measure]);
 
-  const launch = useCallback(() => {
-    if (reduceMotion || !image || !picture) return;
+  /**
+   * Measures the tile and sends its picture off; resolves once the flight is aimed (or will not
+   * take place), at the latest after `MEASURE_WAIT_MS`. The viewer is opened after that: measured
+   * once the viewer is being built, the tile would only answer when that work is done.
+   */
+  const launch = useCallback((): Promise<void> => {
+    if (reduceMotion || !image || !picture) return Promise.resolve();
     const id = heroFlights.begin({ tag, direction: 'open', image, thumbhash: picture.thumbhash });
-    void measure().then((box) => {
+    const aimed = measure().then((box) => {
       const window = Dimensions.get('window');
       if (!box || !isOnScreen(box, window)) heroFlights.end(id);
       else heroFlights.aim(id, box, viewerBoxOf(picture, { x: 0, y: 0, width: window.width, height: window.height }));
     });
+    return Promise.race([aimed, new Promise<void>((resolve) => setTimeout(resolve, MEASURE_WAIT_MS))]);
   }, [tag, image, picture, reduceMotion, measure]);
 
   return { ref, hidden, launch };

@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
@@ -35,6 +36,7 @@ export function PageScaffold({ config, children, bottomBar }: Props) {
   const appConfig = useAppConfig();
   const { afterPageFrame } = useAppServices();
   const navigator = useRouteNavigator();
+  const navigation = useNavigation();
   const theme = config.theme ?? appConfig.theme;
   const [drawerOpen, setDrawerOpen] = useState(false);
   const withDrawer = hasDrawer(config.navigationKind);
@@ -46,15 +48,17 @@ export function PageScaffold({ config, children, bottomBar }: Props) {
     afterPageFrame(navigator);
   });
 
-  // The system back action closes an open drawer before it leaves the page.
+  // The system back action closes an open drawer before it leaves the page, when the page is in
+  // front: a drawer left open on a page under another is not the back action's.
   useEffect(() => {
     if (!drawerOpen) return;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!navigation.isFocused()) return false;
       setDrawerOpen(false);
       return true;
     });
     return () => sub.remove();
-  }, [drawerOpen]);
+  }, [drawerOpen, navigation]);
 
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);

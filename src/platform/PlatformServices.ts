@@ -10,6 +10,7 @@ import type { Http } from './http/types';
 import type { ImageLoading } from './imageLoading/types';
 import type { MediaLibraryService } from './mediaLibrary/types';
 import type { MotionPreference } from './motion/types';
+import type { PictureCropService } from './pictureCrop/types';
 import type { Preferences } from './preferences/types';
 import type { RateDialogService } from './rateDialog/types';
 import type { ShareService } from './share/types';
@@ -37,4 +38,5 @@ export interface PlatformServices {
   readonly ads: Ads;
   readonly motion: MotionPreference;
   readonly mediaLibrary: MediaLibraryService;
+  readonly pictureCrop: PictureCropService;
 }

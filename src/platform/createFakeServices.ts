@@ -10,6 +10,7 @@ import { createFakeHttp, type FakeHttp } from './http/fake';
 import { createFakeImageLoading, type FakeImageLoading } from './imageLoading/fake';
 import { createFakeMediaLibrary, type FakeMediaLibrary } from './mediaLibrary/fake';
 import { createFakeMotion, type FakeMotion } from './motion/fake';
+import { createFakePictureCrop, type FakePictureCrop } from './pictureCrop/fake';
 import type { PlatformServices } from './PlatformServices';
 import { createFakePreferences, type FakePreferences } from './preferences/fake';
 import { createFakeRateDialog, type FakeRateDialog } from './rateDialog/fake';
@@ -38,6 +39,7 @@ export interface FakeServices extends PlatformServices {
   readonly appLifecycle: FakeAppLifecycle;
   readonly motion: FakeMotion;
   readonly mediaLibrary: FakeMediaLibrary;
+  readonly pictureCrop: FakePictureCrop;
 }
 
 /** An Android phone at SDK level 30 unless told otherwise. */
@@ -61,5 +63,6 @@ export function createFakeServices(device: Parameters<typeof createFakeDeviceInf
     appLifecycle: createFakeAppLifecycle(),
     motion: createFakeMotion(),
     mediaLibrary: createFakeMediaLibrary(),
+    pictureCrop: createFakePictureCrop(),
   } satisfies FakeServices;
 }

@@ -10,6 +10,7 @@ import { fetchHttp } from './http/fetchHttp';
 import { assetImageLoading } from './imageLoading/assetImageLoading';
 import { mediaLibrary } from './mediaLibrary/mediaLibrary';
 import { motionPreference } from './motion/motionPreference';
+import { pictureCrop } from './pictureCrop/pictureCrop';
 import type { PlatformServices } from './PlatformServices';
 import { asyncStoragePreferences } from './preferences/asyncStoragePreferences';
 import { storeRateDialog } from './rateDialog/storeRateDialog';
@@ -45,5 +46,6 @@ export function createPlatformServices({ bundledOriginal }: PlatformServicesDeps
     ads: mobileAds,
     motion: motionPreference,
     mediaLibrary,
+    pictureCrop,
   } satisfies PlatformServices;
 }

@@ -10,6 +10,7 @@ import { fetchHttp } from './http/fetchHttp';
 import { assetImageLoading } from './imageLoading/assetImageLoading';
 import { mediaLibrary } from './mediaLibrary/mediaLibrary';
 import { motionPreference } from './motion/motionPreference';
+import { pictureCrop } from './pictureCrop/pictureCrop';
 import type { PlatformServicesDeps } from './createPlatformServices';
 import type { PlatformServices } from './PlatformServices';
 import { asyncStoragePreferences } from './preferences/asyncStoragePreferences';
@@ -43,5 +44,6 @@ export function createPlatformServices(_deps: PlatformServicesDeps = {}): Platfo
     appLifecycle,
     motion: motionPreference,
     mediaLibrary,
+    pictureCrop,
   } satisfies PlatformServices;
 }

@@ -30,13 +30,15 @@ export function RatePromptDialog({ prompt }: { readonly prompt: RatePrompt }) {
           {view.kind === 'shown' ? view.message : ''}
         </Text>
         <View style={styles.actions}>
-          {BUTTONS.map(({ choice, label }) => (
+          {BUTTONS.map(({ choice, label }, i) => (
             <Button
               key={choice}
+              // Narrow label margins: the three fit one row on a 360-pixel phone.
+              compact
               uppercase={false}
               textColor={theme.colors.primary}
               labelStyle={[theme.textTheme.button, { color: theme.colors.primary }]}
-              style={[styles.button, dialogButtonTarget.button]}
+              style={[styles.button, i > 0 && styles.spaced, dialogButtonTarget.button]}
               contentStyle={dialogButtonTarget.content}
               onPress={() => prompt.choose(choice)}
             >
@@ -52,6 +54,8 @@ export function RatePromptDialog({ prompt }: { readonly prompt: RatePrompt }) {
 const styles = StyleSheet.create({
   title: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 20 },
   message: { paddingHorizontal: 24, paddingBottom: 24 },
-  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', paddingHorizontal: 8, paddingBottom: 8 },
-  button: { marginHorizontal: 4, minWidth: 64 },
+  // Enlarged text may still need a second row: better than cutting a label.
+  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', paddingHorizontal: 4, paddingBottom: 8 },
+  button: { minWidth: 64 },
+  spaced: { marginLeft: 4 },
 });

@@ -59,4 +59,15 @@ describe('the icon fonts cut down at build time', () => {
     // and little else
     expect(font.size).toBeLessThan(64);
   });
+
+  it.each(['Roboto_300Light', 'Lato_700Bold'])('%s holds the Latin letters and every character the sources write', (family) => {
+    const font = mappedCodePoints(readFileSync(join(root, `assets/generated-fonts/${family}.ttf`)));
+    const written = new Set<number>();
+    for (let c = 0x20; c <= 0x7e; c += 1) written.add(c);
+    for (const text of sources(join(root, 'src'))) {
+      // Letters only: symbols and emoji beyond the font's own set are drawn from the system's fonts.
+      for (const char of text) if (/\p{L}|\p{P}/u.test(char)) written.add(char.codePointAt(0) ?? 0);
+    }
+    expect([...written].filter((point) => !font.has(point)).map((p) => String.fromCodePoint(p))).toEqual([]);
+  });
 });

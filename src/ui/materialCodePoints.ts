@@ -34,6 +34,8 @@ export const ICON_GLYPHS: Readonly<Record<IconFontFamily, Readonly<Record<number
     0xe87e: { name: 'favorite-border', codePoint: 0xe87e }, // the viewer's heart, not marked
     0xe2c4: { name: 'file-download', codePoint: 0xe2c4 }, // the viewer's "Save"
     0xe88f: { name: 'info-outline', codePoint: 0xe88f }, // the viewer's picture details
+    0xe3be: { name: 'crop', codePoint: 0xe3be }, // the viewer's "Adjust"
+    0xe3b4: { name: 'center-focus-strong', codePoint: 0xe3b4 }, // the wallpaper studio's "Focus"
   }),
   FontAwesome5_Solid: Object.freeze({
     0xf302: { name: 'images', codePoint: 0xf302 }, // every gallery

@@ -1,15 +1,14 @@
-import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
-import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
-
 import { LATO_BOLD, ROBOTO_LIGHT } from './AppTheme';
 
 /**
  * Every face the app draws with, packaged with the app and registered under these family names.
- * The icon fonts hold only the glyphs the app draws (scripts/subsetIconFonts.mjs makes them).
+ * scripts/subsetIconFonts.mjs cuts them down: the icon fonts to the glyphs the app draws, the
+ * text fonts (Roboto Light and Lato Bold of @expo-google-fonts) to the Latin letters and the
+ * characters the app writes.
  */
 export const appFonts = {
-  [ROBOTO_LIGHT]: Roboto_300Light,
-  [LATO_BOLD]: Lato_700Bold,
+  [ROBOTO_LIGHT]: require('../../../assets/generated-fonts/Roboto_300Light.ttf'),
+  [LATO_BOLD]: require('../../../assets/generated-fonts/Lato_700Bold.ttf'),
   FontAwesome5_Solid: require('../../../assets/generated-fonts/FontAwesome5_Solid.ttf'),
   MaterialIcons: require('../../../assets/generated-fonts/MaterialIcons.ttf'),
 } as const;

@@ -5,8 +5,16 @@ import type { ShareService } from './types';
 export interface BrowserShareTarget {
   share?: (data: { files: File[]; title: string }) => Promise<void>;
   canShare?: (data: { files: File[] }) => boolean;
-  /** Offers the file as a download, the fallback where the browser cannot share files. */
+  /** The sheet for a link, where the browser has one but cannot share files. */
+  shareLink?: (data: { url: string; title: string }) => Promise<void>;
+  /** Puts the link on the clipboard; rejects where the page may not. */
+  copyLink?: (url: string) => Promise<void>;
+  /** The address of what the user is looking at. */
+  currentLink(): string;
+  /** Offers the file as a download, the last resort. */
   download(file: File): void;
+  /** Says what happened, as the system would (a toast). */
+  notify(text: string): void;
 }
 
 export function createBrowserShare(phone: SimulatedPhone, target: BrowserShareTarget) {
@@ -21,7 +29,23 @@ export function createBrowserShare(phone: SimulatedPhone, target: BrowserShareTa
         target.share({ files, title: 'Share' }).catch(() => {});
         return;
       }
+      // Otherwise the user still sees a share happen: a sheet for the link, a copied link, or a download.
+      const url = target.currentLink();
+      if (target.shareLink) {
+        target.shareLink({ url, title: 'Share' }).catch(() => {});
+        return;
+      }
+      if (target.copyLink) {
+        try {
+          await target.copyLink(url);
+          target.notify('Link copied');
+          return;
+        } catch {
+          // No clipboard for this page: the file itself, then.
+        }
+      }
       target.download(file);
+      target.notify(`Downloading ${fileName}`);
     },
   } satisfies ShareService;
 }

@@ -1,3 +1,4 @@
+import { showSystemToast } from '../simulatedPhone/showSystemToast';
 import { pagePhone } from '../simulatedPhone/simulatedPhone';
 import { createBrowserShare } from './createBrowserShare';
 import type { ShareService } from './types';
@@ -6,6 +7,10 @@ import type { ShareService } from './types';
 export const fileShare = createBrowserShare(pagePhone, {
   share: typeof navigator.share === 'function' ? (data) => navigator.share(data) : undefined,
   canShare: typeof navigator.canShare === 'function' ? (data) => navigator.canShare(data) : undefined,
+  shareLink: typeof navigator.share === 'function' ? (data) => navigator.share(data) : undefined,
+  copyLink: navigator.clipboard ? (url) => navigator.clipboard.writeText(url) : undefined,
+  currentLink: () => window.location.href,
+  notify: showSystemToast,
   download(file) {
     const url = URL.createObjectURL(file);
     const link = document.createElement('a');

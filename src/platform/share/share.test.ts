@@ -46,44 +46,60 @@ describe('createFileShare (native)', () => {
 });
 
 describe('createBrowserShare', () => {
-  function target(canShareFiles: boolean | undefined) {
-    const shared: { files: File[]; title: string }[] = [];
-    const downloads: File[] = [];
+  type Browser = { files?: boolean; link?: boolean; clipboard?: 'ok' | 'refused' };
+  function target({ files, link, clipboard }: Browser) {
+    const seen = { sheets: [] as unknown[], copied: [] as string[], downloads: [] as File[], notices: [] as string[] };
     const browser: BrowserShareTarget = {
-      ...(canShareFiles !== undefined && {
-        share: async (data) => void shared.push(data),
-        canShare: () => canShareFiles,
+      ...(files !== undefined && {
+        share: async (data) => void seen.sheets.push(data),
+        canShare: () => files,
       }),
-      download: (file) => downloads.push(file),
+      ...(link && { shareLink: async (data) => void seen.sheets.push(data) }),
+      ...(clipboard && {
+        copyLink: async (url) => {
+          if (clipboard === 'refused') throw new Error('NotAllowedError');
+          seen.copied.push(url);
+        },
+      }),
+      currentLink: () => 'https://app.example.test/viewer/3',
+      download: (file) => seen.downloads.push(file),
+      notify: (text) => seen.notices.push(text),
     };
-    return { browser, shared, downloads };
+    return { browser, seen };
   }
 
-  it.each([
-    ['shares the file where the browser can share files', true, 1, 0],
-    ['offers a download where it cannot share files', false, 0, 1],
-    ['offers a download where it has no share at all (headless Chromium)', undefined, 0, 1],
-  ])('%s', async (_case, canShareFiles, shares, downloads) => {
+  it.each<[string, Browser, { sheet: 'files' | 'link' | null; copied: boolean; downloaded: boolean; notice: string | null }]>([
+    ['shares the file where the browser can share files', { files: true, link: true }, { sheet: 'files', copied: false, downloaded: false, notice: null }],
+    ['shares the link where it can share but not files', { files: false, link: true }, { sheet: 'link', copied: false, downloaded: false, notice: null }],
+    ['copies the link and says so where it has no share at all (headless Chromium)', { clipboard: 'ok' }, { sheet: null, copied: true, downloaded: false, notice: 'Link copied' }],
+    ['offers a download, and says so, where the clipboard is refused', { clipboard: 'refused' }, { sheet: null, copied: false, downloaded: true, notice: 'Downloading vorgalis 2.jpg' }],
+    ['offers a download where it has neither', {}, { sheet: null, copied: false, downloaded: true, notice: 'Downloading vorgalis 2.jpg' }],
+  ])('%s', async (_case, browserHas, expected) => {
     const host: SimulatedPhoneHost = {};
-    const { browser, shared, downloads: downloaded } = target(canShareFiles);
+    const { browser, seen } = target(browserHas);
 
     await createBrowserShare(createSimulatedPhone(host), browser).shareBytes(bytes, 'vorgalis 2.jpg', 'image/jpeg');
 
-    expect(shared).toHaveLength(shares);
-    expect(downloaded).toHaveLength(downloads);
-    const file = shared[0]?.files[0] ?? downloaded[0];
-    expect(file).toMatchObject({ name: 'vorgalis 2.jpg', type: 'image/jpeg', size: 3 });
-    expect(shared[0]?.title ?? 'Share').toBe('Share');
+    const sheet = seen.sheets[0] as { files?: File[]; url?: string; title: string } | undefined;
+    expect(sheet === undefined ? null : sheet.files ? 'files' : 'link').toBe(expected.sheet);
+    if (sheet) expect(sheet.title).toBe('Share');
+    if (sheet?.url) expect(sheet.url).toBe('https://app.example.test/viewer/3');
+    expect(seen.copied).toEqual(expected.copied ? ['https://app.example.test/viewer/3'] : []);
+    expect(seen.downloads).toHaveLength(expected.downloaded ? 1 : 0);
+    const file = sheet?.files?.[0] ?? seen.downloads[0];
+    if (file) expect(file).toMatchObject({ name: 'vorgalis 2.jpg', type: 'image/jpeg', size: 3 });
+    expect(seen.notices).toEqual(expected.notice ? [expected.notice] : []);
     expect(host.__SIMULATED_PHONE__?.calls).toEqual([
       { service: 'share', method: 'shareBytes', args: { fileName: 'vorgalis 2.jpg', mimeType: 'image/jpeg', byteLength: 3 } },
     ]);
   });
 
   it('fails, after recording the request, when the page plays a failing share service', async () => {
-    const { browser, downloads } = target(undefined);
+    const { browser, seen } = target({ clipboard: 'ok' });
     const host: SimulatedPhoneHost = { __SIMULATED_PHONE__: { share: 'error' } };
     await expect(createBrowserShare(createSimulatedPhone(host), browser).shareBytes(bytes, 'a.jpg', 'image/*')).rejects.toThrow();
-    expect(downloads).toHaveLength(0);
+    expect(seen.downloads).toHaveLength(0);
+    expect(seen.copied).toHaveLength(0);
     expect(host.__SIMULATED_PHONE__?.calls).toHaveLength(1);
   });
 });

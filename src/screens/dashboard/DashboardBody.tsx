@@ -67,7 +67,8 @@ export function DashboardBody({ config, openDrawer }: Props) {
   );
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (behind.current) return;
+    // While results show, the scroller ends with them: the grid's offset is kept for their closing.
+    if (behind.current || search.kind === 'results') return;
     const offset = event.nativeEvent.contentOffset.y;
     writePageValue(storageKey, offset);
     setScrolled(offset > 0);
@@ -100,6 +101,7 @@ export function DashboardBody({ config, openDrawer }: Props) {
       />
       <BodySwitcher
         showSecond={search.kind === 'results'}
+        secondSetsExtent
         first={
           <DashboardGrid
             key={`${items.length}`}

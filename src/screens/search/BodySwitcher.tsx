@@ -10,6 +10,11 @@ interface Props {
   readonly style?: StyleProp<ViewStyle>;
   /** Where the second child lies; by default it fills the switcher. */
   readonly secondStyle?: StyleProp<ViewStyle>;
+  /**
+   * Once the second child has faded in, it alone gives the switcher its size: the first stays
+   * mounted but takes no room, so a scroller around the switcher ends where the second ends.
+   */
+  readonly secondSetsExtent?: boolean;
 }
 
 export const CROSS_FADE_MS = 200;
@@ -19,9 +24,12 @@ export const CROSS_FADE_MS = 200;
  * mounted underneath, so what it holds (scroll, removed cards) survives a search. With reduced
  * motion the change is instant.
  */
-export function BodySwitcher({ showSecond, first, second, style, secondStyle }: Props) {
+export function BodySwitcher({ showSecond, first, second, style, secondStyle, secondSetsExtent = false }: Props) {
   const [progress] = useState(() => new Animated.Value(showSecond ? 1 : 0));
   const [secondMounted, setSecondMounted] = useState(showSecond);
+  const [secondIn, setSecondIn] = useState(showSecond);
+  if (!showSecond && secondIn) setSecondIn(false);
+  const collapsed = secondSetsExtent && showSecond && secondIn;
   // The results are mounted as soon as they are asked for, and kept, as they last were, until
   // they have faded out.
   const [lastSecond, setLastSecond] = useState(second);
@@ -37,6 +45,7 @@ export function BodySwitcher({ showSecond, first, second, style, secondStyle }: 
     });
     animation.start(({ finished }) => {
       if (finished && !showSecond) setSecondMounted(false);
+      if (finished && showSecond) setSecondIn(true);
     });
     return () => animation.stop();
   }, [showSecond, progress, reduceMotion]);
@@ -44,7 +53,10 @@ export function BodySwitcher({ showSecond, first, second, style, secondStyle }: 
   return (
     <View style={style}>
       <Animated.View
-        style={[styles.fill, { opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) }]}
+        style={[
+          collapsed ? styles.folded : styles.fill,
+          { opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) },
+        ]}
         pointerEvents={showSecond ? 'none' : 'auto'}
         aria-hidden={showSecond}
         accessibilityElementsHidden={showSecond}
@@ -54,7 +66,7 @@ export function BodySwitcher({ showSecond, first, second, style, secondStyle }: 
       </Animated.View>
       {secondMounted && (
         <Animated.View
-          style={[StyleSheet.absoluteFill, secondStyle, { opacity: progress }]}
+          style={[StyleSheet.absoluteFill, secondStyle, collapsed && styles.inFlow, { opacity: progress }]}
           pointerEvents={showSecond ? 'auto' : 'none'}
         >
           {showSecond ? second : lastSecond}
@@ -64,4 +76,8 @@ export function BodySwitcher({ showSecond, first, second, style, secondStyle }: 
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  folded: { position: 'absolute', top: 0, left: 0, right: 0, height: 0, overflow: 'hidden' },
+  inFlow: { position: 'relative' },
+});

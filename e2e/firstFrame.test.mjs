@@ -1,0 +1,190 @@
+// The dashboard's first frame pre-rendered into index.html: at the phone size
+// it was taken at it is the app's own first frame, nothing moves when the app
+// takes over, and a tap made before the app runs is answered by the app.
+// Other sizes draw their own first frame.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import sharp from 'sharp';
+
+import { withFirstFrame, withoutFirstFrame } from '../scripts/prerenderFirstFrame.mjs';
+import { baseUrl, launchBrowser, seen, WAIT_MS } from './harness.mjs';
+import { heading } from './locators.mjs';
+
+// The size scripts/prerenderFirstFrame.mjs takes the frame at.
+const PHONE = { width: 412, height: 915, deviceScaleFactor: 2.625 };
+const APP_SCRIPT = /\/_expo\/static\/js\/web\/index-[^/]*\.js$/;
+const FIRST_CARD = 'Vorgalis 1, 14 photos';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+/** A returning user's phone of `size` (a first start's with `firstStart`); only the app's own host answers. */
+async function phoneOf(size = PHONE, { firstStart = false } = {}) {
+  const local = new URL(baseUrl());
+  const context = await browser.newContext({
+    viewport: { width: size.width, height: size.height },
+    deviceScaleFactor: size.deviceScaleFactor,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'block',
+    storageState: {
+      cookies: [],
+      origins: [{ origin: local.origin, localStorage: firstStart ? [] : [{ name: 'launchNoticeShown', value: 'true' }] }],
+    },
+  });
+  context.setDefaultTimeout(WAIT_MS);
+  await context.route('**/*', (route, request) => (new URL(request.url()).origin === local.origin ? route.continue() : route.abort('blockedbyclient')));
+  await context.addInitScript(() => {
+    window.__SIMULATED_PHONE__ = { calls: [] };
+    // Layout shifts, but those of the ad slots, which show their own progress (an ad arriving).
+    window.__shifts = [];
+    const inAdSlot = (node) => {
+      const element = node?.nodeType === 1 ? node : node?.parentElement;
+      if (!element) return false;
+      if (element.closest('[data-testid="banner-strip"]')) return true;
+      const item = element.closest('[data-testid="dashboard-item"], [data-testid="carousel-item"]');
+      return Boolean(item) && !item.querySelector('[role="button"][aria-label$=" photos"]');
+    };
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) if (!entry.sources.every((source) => inAdSlot(source.node))) window.__shifts.push(entry.value);
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  const page = await context.newPage();
+  return { context, page };
+}
+
+const overlayGone = (page) => page.waitForFunction(() => !document.getElementById('first-frame'));
+const picturesDrawn = (page) =>
+  page.waitForFunction(() => {
+    const frame = document.getElementById('first-frame');
+    const images = [...(frame ?? document).querySelectorAll('img')].filter((img) => !img.getAttribute('src')?.startsWith('data:'));
+    return images.length > 0 && images.every((img) => img.complete && img.naturalWidth > 0);
+  });
+
+/** Boxes (CSS px) of the ad slots on screen, which show their own progress in the meantime. */
+const adBoxes = (page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="dashboard-item"], [data-testid="carousel-item"], [data-testid="banner-strip"]')]
+      .filter((el) => el.dataset.testid === 'banner-strip' || !el.querySelector('[role="button"][aria-label$=" photos"]'))
+      .map((el) => {
+        const r = el.getBoundingClientRect();
+        return { x: r.x, y: r.y, width: r.width, height: r.height };
+      }),
+  );
+
+async function pixels(png) {
+  const { data, info } = await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  return { data, width: info.width, height: info.height };
+}
+
+describe('the pre-rendered first frame', () => {
+  test('is written into index.html beside what other steps put there, and replaced when written again', () => {
+    const page = [
+      '<!DOCTYPE html><html><head><meta charset="utf-8" /><meta http-equiv="Content-Security-Policy" content="script-src \'self\'" />',
+      '<style>html { background: #0b141b; }</style></head><body><div id="root"></div><script src="/app.js" defer></script></body></html>',
+    ].join('');
+    const frame = { markup: '<div aria-label="A, 1 photos">A</div>', css: '.a { color: red; }', readyLabel: 'A, 1 photos', pictures: ['/a.jpg'] };
+    const once = withFirstFrame(page, frame);
+    assert.equal(withFirstFrame(once, frame), once);
+    assert.equal(withoutFirstFrame(once), page);
+    for (const kept of ['Content-Security-Policy', 'background: #0b141b', '<script src="/app.js" defer></script>']) assert.ok(once.includes(kept), kept);
+    assert.ok(once.indexOf('<link rel="preload" as="image" href="/a.jpg"') < once.indexOf('<style>'), 'pictures preloaded first');
+    assert.ok(once.indexOf('first-frame.js') < once.indexOf('<div id="first-frame"'), 'its script listens before the frame');
+    assert.ok(once.indexOf('<div id="first-frame"') < once.indexOf('/app.js'), 'the frame comes before the app');
+    assert.ok(!/<script>/.test(once), 'no inline script');
+  });
+
+  test('is the app\'s own first frame: under 1 % of pixels differ, and nothing shifts when the app takes over', async () => {
+    const before = await phoneOf();
+    try {
+      // The app's script never arrives: what shows is the pre-rendered frame alone.
+      await before.page.route(APP_SCRIPT, (route) => route.abort('blockedbyclient'));
+      await before.page.goto(baseUrl());
+      await picturesDrawn(before.page);
+      const pre = await pixels(await before.page.screenshot());
+
+      const live = await phoneOf();
+      try {
+        await live.page.goto(baseUrl());
+        await overlayGone(live.page);
+        await live.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+        const ads = await adBoxes(live.page);
+        const app = await pixels(await live.page.screenshot());
+        assert.equal(app.width, pre.width);
+        const scale = PHONE.deviceScaleFactor;
+        const inAd = (x, y) => ads.some((b) => x >= b.x * scale && x < (b.x + b.width) * scale && y >= b.y * scale && y < (b.y + b.height) * scale);
+        let differ = 0;
+        let compared = 0;
+        for (let y = 0; y < app.height; y += 1) {
+          for (let x = 0; x < app.width; x += 1) {
+            if (inAd(x, y)) continue;
+            compared += 1;
+            const o = (y * app.width + x) * 3;
+            const d = Math.abs(app.data[o] - pre.data[o]) + Math.abs(app.data[o + 1] - pre.data[o + 1]) + Math.abs(app.data[o + 2] - pre.data[o + 2]);
+            if (d > 24) differ += 1;
+          }
+        }
+        assert.ok(compared > 0.5 * app.width * app.height, 'most of the screen is compared');
+        assert.ok(differ / compared < 0.01, `${((100 * differ) / compared).toFixed(2)} % of pixels differ`);
+        await new Promise((resolve) => setTimeout(resolve, 500));
+        const shifts = await live.page.evaluate(() => window.__shifts.reduce((sum, v) => sum + v, 0));
+        assert.equal(shifts, 0, 'cumulative layout shift');
+      } finally {
+        await live.context.close();
+      }
+    } finally {
+      await before.context.close();
+    }
+  });
+
+  test('answers a tap on a card made before the app runs: the gallery opens', async () => {
+    const { context, page } = await phoneOf();
+    try {
+      let release;
+      const held = new Promise((resolve) => {
+        release = resolve;
+      });
+      await page.route(APP_SCRIPT, async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.goto(baseUrl(), { waitUntil: 'commit' });
+      const card = page.locator('#first-frame').locator(`[aria-label="${FIRST_CARD}"]`);
+      await card.waitFor({ state: 'visible' });
+      const box = await card.boundingBox();
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      release();
+      await seen(heading(page, 'Vorgalis 1'));
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('comes before the launch notice of a first start, which shows once the app has taken over', async () => {
+    const { context, page } = await phoneOf(PHONE, { firstStart: true });
+    try {
+      await page.goto(baseUrl());
+      await seen(page.getByText('We\u2019ll partner with Google', { exact: false }));
+      assert.equal(await page.locator('#first-frame').count(), 0);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('stays out of the way at another screen size', async () => {
+    const { context, page } = await phoneOf({ width: 360, height: 740, deviceScaleFactor: 2 });
+    try {
+      await page.goto(baseUrl());
+      await page.getByText('Dashboard', { exact: true }).filter({ visible: true }).first().waitFor();
+      assert.equal(await page.locator('#first-frame').count(), 0);
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -1,0 +1,194 @@
+#!/usr/bin/env node
+// After `expo export --platform web`: writes the dashboard's first frame into
+// the export's index.html, so that a phone of the size it was taken at shows
+// the app bar, the carousel and the first cards with their pictures before
+// any script has run. The frame is the app's own: the export runs once in
+// Chromium at that size, and its first frame (the markup and the style rules
+// React Native for Web wrote) is taken as it stands once the first card's
+// picture is drawn. scripts/firstFrame/firstFrame.js (copied beside it) hands
+// over to the app when it has drawn the same frame. The rest of index.html is
+// kept as it is; running this again replaces the frame it wrote before.
+//
+//   node scripts/prerenderFirstFrame.mjs [export dir, default dist]
+//
+// Without a Chromium the export keeps no pre-rendered frame (a warning says so).
+import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { startStaticServer } from './staticServer.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+/** The phone the frame is taken at (a common Android size); other sizes draw their own first frame. */
+export const FIRST_FRAME_PHONE = { width: 412, height: 915, deviceScaleFactor: 2.625 };
+const BEGIN = '<!-- first frame: begin -->';
+const END = '<!-- first frame: end -->';
+const SCRIPT = 'first-frame.js';
+
+/** index.html without what this script wrote before. */
+export function withoutFirstFrame(html) {
+  let page = html;
+  for (;;) {
+    const begin = page.indexOf(BEGIN);
+    const end = page.indexOf(END, begin);
+    if (begin === -1 || end === -1) return page;
+    page = page.slice(0, begin) + page.slice(end + END.length);
+  }
+}
+
+const escapeAttribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+
+/** index.html with the frame `{ markup, css, readyLabel, pictures }` and its script after the root element. */
+export function withFirstFrame(html, { markup, css, readyLabel, pictures }) {
+  const page = withoutFirstFrame(html);
+  const { width, height } = FIRST_FRAME_PHONE;
+  // First in <head>: what the frame needs is fetched from the start.
+  const preloads = [
+    BEGIN,
+    `<link rel="preload" as="script" href="/${SCRIPT}">`,
+    ...pictures.map((src) => `<link rel="preload" as="image" href="${escapeAttribute(src)}" fetchpriority="high">`),
+    END,
+  ].join('\n');
+  const head = [
+    BEGIN,
+    '<style id="first-frame-style">',
+    // Laid out as #root is (index.html's reset), above it.
+    '#first-frame { position: fixed; top: 0; left: 0; width: 100%; height: 100%; overflow: hidden; z-index: 2147483647; display: flex; flex-direction: column; }',
+    `@media not all and (width: ${width}px) and (height: ${height}px) { #first-frame { display: none; } }`,
+    css.replace(/<\/style/gi, '<\\/style'),
+    '</style>',
+    END,
+  ].join('\n');
+  // The script comes first, so that it listens before the frame can be tapped.
+  const body = `${BEGIN}<script src="/${SCRIPT}"></script><div id="first-frame" aria-hidden="true" data-ready-label="${escapeAttribute(readyLabel)}">${markup}</div>${END}`;
+  const rootTag = /<div id="root"><\/div>/;
+  if (!rootTag.test(page) || !page.includes('</head>')) throw new Error('index.html has no <div id="root"></div> or no </head>');
+  // After the character set, which must come first.
+  const start = /<meta charset="[^"]*"\s*\/?>/i.test(page) ? /<meta charset="[^"]*"\s*\/?>/i : /<head>|<head\s[^>]*>/;
+  const withHead = page.replace(start, (tag) => `${tag}${preloads}`).replace('</head>', `${head}</head>`);
+  return withHead.replace(rootTag, (tag) => `${tag}${body}`);
+}
+
+/**
+ * Runs in the page at every frame; resolves to the first frame, or null while it is not complete.
+ * The frame is the app's first one (before the consent step and the ads, which wait for it), with
+ * each card as it stands once it names its picture (the cards ask for their pictures after layout).
+ */
+function takeFrame() {
+  const CARD = '[role="button"][aria-label$=" photos"]';
+  const onScreen = (el) => {
+    const r = el.getBoundingClientRect();
+    return r.height > 0 && r.width > 0 && r.top < window.innerHeight && r.left < window.innerWidth && r.right > 0;
+  };
+  const namesPicture = (el) => [...el.querySelectorAll('img')].some((img) => /^(?!data:)./.test(img.getAttribute('src') ?? ''));
+  const rootElement = document.getElementById('root');
+  const state = (window.__firstFrame ??= { first: null, labels: [] });
+  const takeFirst = () => {
+    if (state.first) return;
+    const cards = [...rootElement.querySelectorAll(CARD)].filter(onScreen);
+    if (cards.length === 0) return;
+    state.first = rootElement.cloneNode(true);
+    state.labels = cards.map((card) => card.getAttribute('aria-label'));
+  };
+  if (!state.watching) {
+    // Started before the app's script runs: the first commit with cards on screen is taken before it is painted.
+    state.watching = true;
+    if (!rootElement) {
+      document.addEventListener('DOMContentLoaded', () => takeFrame());
+      state.watching = false;
+      return null;
+    }
+    new MutationObserver(takeFirst).observe(rootElement, { childList: true, subtree: true });
+  }
+  takeFirst();
+  if (!state.first) return null;
+  const named = (container, label) => [...container.querySelectorAll(CARD)].find((el) => el.getAttribute('aria-label') === label);
+  const live = state.labels.map((label) => named(rootElement, label));
+  if (live.some((card) => !card || !namesPicture(card))) return null;
+
+  const copy = state.first;
+  state.labels.forEach((label, i) => named(copy, label)?.replaceWith(live[i].cloneNode(true)));
+  // The copy must not answer to the app's ids and test ids; its pictures come first.
+  for (const el of copy.querySelectorAll('[id]')) el.removeAttribute('id');
+  for (const el of copy.querySelectorAll('[data-testid]')) el.removeAttribute('data-testid');
+  // A Material icon is one em wide: so drawn before its font arrives, it takes its place already.
+  for (const el of copy.querySelectorAll('[style*="MaterialIcons"]')) {
+    if (el.style.fontFamily.includes('MaterialIcons') && el.style.fontSize) el.style.width = el.style.fontSize;
+  }
+  const pictures = [];
+  for (const img of copy.querySelectorAll('img')) {
+    const src = img.getAttribute('src') ?? '';
+    if (src && !src.startsWith('data:')) {
+      img.setAttribute('loading', 'eager');
+      img.setAttribute('fetchpriority', 'high');
+      pictures.push(src);
+    }
+  }
+  const css = [];
+  for (const sheet of document.styleSheets) {
+    if (sheet.ownerNode?.id === 'expo-reset') continue;
+    try {
+      for (const rule of sheet.cssRules) css.push(rule.cssText);
+    } catch {
+      // a sheet of another origin: not ours
+    }
+  }
+  return { markup: copy.innerHTML, css: css.join('\n'), readyLabel: state.labels[0], pictures: [...new Set(pictures)] };
+}
+
+async function main() {
+  const dir = path.resolve(process.argv[2] ?? path.join(root, 'dist'));
+  const indexFile = path.join(dir, 'index.html');
+  const html = withoutFirstFrame(readFileSync(indexFile, 'utf8'));
+  let launchBrowser;
+  try {
+    ({ launchBrowser } = await import('../e2e/harness.mjs'));
+  } catch (error) {
+    console.warn(`No pre-rendered first frame: ${error.message}`);
+    return;
+  }
+  // The frame is taken from the export as it stands, without a frame of its own.
+  writeFileSync(indexFile, html);
+  const server = await startStaticServer(dir, 0);
+  let browser;
+  try {
+    browser = await launchBrowser({ extraArgs: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'] });
+  } catch (error) {
+    await server.close();
+    console.warn(`No pre-rendered first frame: ${error.message}`);
+    return;
+  }
+  try {
+    const context = await browser.newContext({
+      viewport: { width: FIRST_FRAME_PHONE.width, height: FIRST_FRAME_PHONE.height },
+      screen: { width: FIRST_FRAME_PHONE.width, height: FIRST_FRAME_PHONE.height },
+      deviceScaleFactor: FIRST_FRAME_PHONE.deviceScaleFactor,
+      isMobile: true,
+      hasTouch: true,
+      serviceWorkers: 'block',
+    });
+    // The simulated phone with its defaults, past the launch notice (which comes after the first frame).
+    await context.addInitScript(() => {
+      window.__SIMULATED_PHONE__ = { calls: [] };
+      window.localStorage.setItem('launchNoticeShown', 'true');
+    });
+    await context.addInitScript(takeFrame);
+    const page = await context.newPage();
+    await page.goto(server.url);
+    const handle = await page.waitForFunction(takeFrame, null, { polling: 'raf', timeout: 60_000 });
+    const frame = await handle.jsonValue();
+    writeFileSync(indexFile, withFirstFrame(html, frame));
+    copyFileSync(path.join(root, 'scripts/firstFrame/firstFrame.js'), path.join(dir, SCRIPT));
+    console.log(`first frame: ${Math.round(frame.markup.length / 1024)} KB of markup, ${Math.round(frame.css.length / 1024)} KB of style, ${frame.pictures.length} pictures, handed over at "${frame.readyLabel}"`);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  main().catch((error) => {
+    console.error(`Cannot pre-render the first frame: ${error.message}`);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,25 @@
+import { PHOTO_VIEWER_ROUTE, type PhotoViewerParams } from '../gallery/photoViewerRoute';
+import type { PageAddressForm } from '../navigation/screenAddresses';
+import { TERMS_PAGE_ROUTE, type TermsPageParams } from '../screens/about/termsPageRoute';
+
+/** The viewer at "/<gallery>/photo/<number from 1>", the terms page at "/<about>/terms". */
+export const PAGE_ADDRESSES: readonly PageAddressForm[] = [
+  {
+    name: PHOTO_VIEWER_ROUTE,
+    segment: 'photo',
+    ownerOf: (params) => (params as PhotoViewerParams | undefined)?.galleryRoute,
+    segmentsOf: (params) => [String(((params as PhotoViewerParams | undefined)?.index ?? 0) + 1)],
+    paramsOf: (gallery, [number, ...rest]) => {
+      if (gallery.kind !== 'photoGallery' || rest.length > 0 || !/^[1-9]\d{0,8}$/.test(number ?? '')) return undefined;
+      return { galleryRoute: gallery.config.route, index: Number(number) - 1 } satisfies PhotoViewerParams;
+    },
+  },
+  {
+    name: TERMS_PAGE_ROUTE,
+    segment: 'terms',
+    ownerOf: (params) => (params as TermsPageParams | undefined)?.aboutRoute,
+    segmentsOf: () => [],
+    paramsOf: (about, rest) =>
+      about.kind === 'about' && rest.length === 0 ? ({ aboutRoute: about.config.route } satisfies TermsPageParams) : undefined,
+  },
+];

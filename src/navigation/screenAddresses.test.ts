@@ -1,0 +1,87 @@
+import { PAGE_ADDRESSES } from '../app/pageAddresses';
+import { buildAppConfig } from '../config/AppConfig';
+import { entryFor } from '../config/ScreenEntry';
+import { PHOTO_VIEWER_ROUTE } from '../gallery/photoViewerRoute';
+import { TERMS_PAGE_ROUTE } from '../screens/about/termsPageRoute';
+import { buildScreenAddresses, slugOf, type StackRoute } from './screenAddresses';
+
+const appConfig = buildAppConfig();
+const { screens, initialRoute } = appConfig;
+const addresses = buildScreenAddresses(screens, initialRoute, PAGE_ADDRESSES);
+const route = (title: string) => screens.find((e) => e.config.title === title)!.config.route;
+const viewer = (title: string, index: number): StackRoute => ({ name: PHOTO_VIEWER_ROUTE, params: { galleryRoute: route(title), index } });
+
+describe('screen addresses', () => {
+  it.each<[string, StackRoute, string]>([
+    ['the dashboard', { name: initialRoute }, '/'],
+    ['a gallery', { name: route('Vorgalis 1') }, '/vorgalis-1'],
+    ['a gallery titled in lower case', { name: route('vorgalis 3') }, '/vorgalis-3'],
+    ['a gallery titled in one word', { name: route('vorgalis7') }, '/vorgalis7'],
+    ['About', { name: route('About') }, '/about'],
+    ['the viewer, by photo number', viewer('Vorgalis 2', 0), '/vorgalis-2/photo/1'],
+    ['the viewer on a later photo', viewer('vorgalis7', 11), '/vorgalis7/photo/12'],
+    ['the terms page', { name: TERMS_PAGE_ROUTE, params: { aboutRoute: route('About') } }, '/about/terms'],
+  ])('%s is at %s', (_what, stackRoute, path) => {
+    expect(addresses.pathOf(stackRoute)).toBe(path);
+  });
+
+  it('opens every address over the dashboard, a page over its own screen', () => {
+    expect(addresses.stackOf('/')).toEqual([{ name: initialRoute }]);
+    expect(addresses.stackOf('/vorgalis-1')).toEqual([{ name: initialRoute }, { name: route('Vorgalis 1') }]);
+    expect(addresses.stackOf('/Vorgalis-1/')).toEqual(addresses.stackOf('/vorgalis-1'));
+    expect(addresses.stackOf('/vorgalis-2/photo/1?x=1#top')).toEqual([{ name: initialRoute }, { name: route('Vorgalis 2') }, viewer('Vorgalis 2', 0)]);
+    expect(addresses.stackOf('/about/terms')).toEqual([
+      { name: initialRoute },
+      { name: route('About') },
+      { name: TERMS_PAGE_ROUTE, params: { aboutRoute: route('About') } },
+    ]);
+  });
+
+  it('gives every screen an address of its own that opens it again', () => {
+    const paths = screens.map((e) => addresses.pathOf({ name: e.config.route }));
+    expect(new Set(paths).size).toBe(screens.length);
+    for (const entry of screens) {
+      const stack = addresses.stackOf(addresses.pathOf({ name: entry.config.route }))!;
+      expect(stack[stack.length - 1]).toEqual({ name: entry.config.route });
+    }
+  });
+
+  it.each([
+    ['an unknown screen', '/no-such-screen'],
+    ['photo number 0', '/vorgalis-1/photo/0'],
+    ['a photo number that is not one', '/vorgalis-1/photo/two'],
+    ['more after the photo number', '/vorgalis-1/photo/2/3'],
+    ['the viewer of a screen that is no gallery', '/about/photo/1'],
+    ['terms of a gallery', '/vorgalis-1/terms'],
+    ['a broken escape', '/vorgalis-%E0%A4%A'],
+  ])('knows no stack for %s', (_what, path) => {
+    expect(addresses.stackOf(path)).toBeUndefined();
+  });
+
+  it('tells screens with the same title apart in screen order, the same on every build', () => {
+    const twin = entryFor({ ...screens[1].config, route: '/photogallery_twin' });
+    const list = [...screens.slice(0, 2), twin, ...screens.slice(2)];
+    const build = () => buildScreenAddresses(list, initialRoute, PAGE_ADDRESSES);
+    expect(build().pathOf({ name: screens[1].config.route })).toBe('/vorgalis-2');
+    expect(build().pathOf({ name: '/photogallery_twin' })).toBe('/vorgalis-2-2');
+    expect(build().stackOf('/vorgalis-2-2')).toEqual([{ name: initialRoute }, { name: '/photogallery_twin' }]);
+  });
+
+  it('gives a page of the stack it has no form for a plain address with its parameters', () => {
+    const studio: StackRoute = { name: 'wallpaperStudio', params: { galleryRoute: route('Vorgalis 1'), index: 3, cropped: true } };
+    const path = addresses.pathOf(studio);
+    expect(path).toBe('/wallpaperstudio?galleryRoute=%2Fphotogallery_1623824422_5d62c698d6&index=3&cropped=true');
+    expect(addresses.stackOf(path, ['wallpaperStudio'])).toEqual([{ name: initialRoute }, studio]);
+    expect(addresses.stackOf('/wallpaperstudio', ['wallpaperStudio'])).toEqual([{ name: initialRoute }, { name: 'wallpaperStudio' }]);
+    expect(addresses.stackOf(path)).toBeUndefined();
+  });
+
+  it.each([
+    ['Vorgalis 1', 'vorgalis-1'],
+    ['  Crème  brûlée! ', 'creme-brulee'],
+    ['vorgalis7', 'vorgalis7'],
+    ['***', ''],
+  ])('slug of "%s" is "%s"', (text, slug) => {
+    expect(slugOf(text)).toBe(slug);
+  });
+});

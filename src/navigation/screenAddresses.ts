@@ -1,0 +1,130 @@
+import type { ScreenEntry } from '../config/ScreenEntry';
+
+/** A route of the stack with its parameters, as it stands in the navigation state. */
+export interface StackRoute {
+  readonly name: string;
+  readonly params?: object;
+}
+
+/**
+ * How a page of the stack that is not a configured screen (the viewer, the terms page) gets its
+ * address: below the address of the screen it belongs to, a word of its own, then what its
+ * parameters add (the viewer's photo number).
+ */
+export interface PageAddressForm {
+  readonly name: string;
+  readonly segment: string;
+  /** The configured screen the page belongs to, read from its parameters. */
+  ownerOf(params: object | undefined): string | undefined;
+  /** Further path segments for its parameters. */
+  segmentsOf(params: object | undefined): readonly string[];
+  /** The parameters back from the owning screen and the further segments; undefined when they make no page. */
+  paramsOf(owner: ScreenEntry, segments: readonly string[]): object | undefined;
+}
+
+export interface ScreenAddresses {
+  /** The address of the route in front. */
+  pathOf(route: StackRoute): string;
+  /**
+   * The stack an address opens: the dashboard, the screen the page belongs to, the page. Undefined
+   * for an address the app does not know. `stackPages` are the other route names of the stack, which
+   * get plain addresses of their own.
+   */
+  stackOf(path: string, stackPages?: readonly string[]): StackRoute[] | undefined;
+}
+
+/** Lower case letters and digits joined by single hyphens: "Vorgalis 1" gives "vorgalis-1". */
+export function slugOf(text: string): string {
+  return text
+    .normalize('NFKD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-+|-+$/g, '');
+}
+
+function queryOf(params: object | undefined): string {
+  const entries = Object.entries(params ?? {}).filter(([, value]) => value !== undefined);
+  if (entries.length === 0) return '';
+  const query = new URLSearchParams();
+  for (const [key, value] of entries) query.set(key, typeof value === 'string' ? value : JSON.stringify(value));
+  return `?${query.toString()}`;
+}
+
+/** Numbers, booleans and null come back as themselves; anything else stays text. */
+function paramsFromQuery(query: string): object | undefined {
+  const search = new URLSearchParams(query);
+  const params: Record<string, unknown> = {};
+  for (const [key, text] of search) {
+    params[key] = /^(-?\d+(\.\d+)?|true|false|null)$/.test(text) ? JSON.parse(text) : text;
+  }
+  return Object.keys(params).length > 0 ? params : undefined;
+}
+
+/**
+ * Addresses of every screen of the route table and every page of the stack, derived from the
+ * screens' titles: the initial screen is "/", a screen "/<title>", a page "/<owner's title>/<word>/...".
+ * Titles that give the same word are told apart by a number, in screen order, so each address
+ * stays the same from one run to the next as long as the screen list does.
+ */
+export function buildScreenAddresses(
+  screens: readonly ScreenEntry[],
+  initialRoute: string,
+  pages: readonly PageAddressForm[],
+): ScreenAddresses {
+  const slugByRoute = new Map<string, string>([[initialRoute, '']]);
+  const routeBySlug = new Map<string, string>([['', initialRoute]]);
+  const entryByRoute = new Map(screens.map((entry) => [entry.config.route, entry]));
+  for (const { config } of screens) {
+    if (slugByRoute.has(config.route)) continue;
+    const base = slugOf(config.title) || slugOf(config.route) || 'screen';
+    let slug = base;
+    for (let n = 2; routeBySlug.has(slug); n += 1) slug = `${base}-${n}`;
+    slugByRoute.set(config.route, slug);
+    routeBySlug.set(slug, config.route);
+  }
+  const pageByName = new Map(pages.map((page) => [page.name, page]));
+  const pageBySegment = new Map(pages.map((page) => [page.segment, page]));
+  const screenPath = (route: string) => `/${slugByRoute.get(route) ?? ''}`;
+  const below = (route: string): StackRoute[] =>
+    route === initialRoute ? [{ name: initialRoute }] : [{ name: initialRoute }, { name: route }];
+
+  return {
+    pathOf({ name, params }) {
+      if (slugByRoute.has(name)) return screenPath(name);
+      const page = pageByName.get(name);
+      const owner = page?.ownerOf(params);
+      if (page && owner !== undefined && slugByRoute.has(owner)) {
+        const rest = [page.segment, ...page.segmentsOf(params)].map(encodeURIComponent).join('/');
+        return `${screenPath(owner).replace(/\/$/, '')}/${rest}`;
+      }
+      return `/${slugOf(name) || encodeURIComponent(name)}${queryOf(params)}`;
+    },
+
+    stackOf(path, stackPages = []) {
+      const [pathname = '', query = ''] = path.split('#')[0].split('?');
+      let segments: string[];
+      try {
+        segments = pathname.split('/').filter(Boolean).map((s) => decodeURIComponent(s).toLowerCase());
+      } catch {
+        return undefined;
+      }
+      if (segments.length === 0) return below(initialRoute);
+      const [first, second, ...rest] = segments;
+      const route = routeBySlug.get(first);
+      if (route !== undefined && second === undefined) return below(route);
+      const page = second === undefined ? undefined : pageBySegment.get(second);
+      const owner = route === undefined ? undefined : entryByRoute.get(route);
+      if (route !== undefined && owner && page) {
+        const params = page.paramsOf(owner, rest);
+        return params ? [...below(route), { name: page.name, params }] : undefined;
+      }
+      const plain = stackPages.find((name) => !slugByRoute.has(name) && slugOf(name) === first);
+      if (plain !== undefined && second === undefined) {
+        const params = paramsFromQuery(query);
+        return [{ name: initialRoute }, params ? { name: plain, params } : { name: plain }];
+      }
+      return undefined;
+    },
+  };
+}

@@ -1,0 +1,184 @@
+import { findFocusedRoute, StackActions, type InitialState, type LinkingOptions, type ParamListBase } from '@react-navigation/native';
+import { useEffect, useMemo, useState } from 'react';
+
+import { reportUncaught } from '../app/guardedZone';
+import type { ScreenEntry } from '../config/ScreenEntry';
+import type { AppNavigatorRef } from './appNavigator';
+import type { BrowserHistory, StackScreenListeners } from './BrowserHistory';
+import { pressBack } from './browserBackHandler';
+import { buildScreenAddresses, type PageAddressForm, type StackRoute } from './screenAddresses';
+
+/** Marks the history entry laid under the app's first one, so a back there reaches the app. */
+const FLOOR = '__appHistoryFloor';
+
+let installedAt: string | null = null;
+let navigatorRef: AppNavigatorRef | null = null;
+/** History moves of our own still to arrive: their popstate events are not the user's. */
+let ownMoves = 0;
+/** Set when our own move lands: leave the app from there. */
+let leaveAfterMove = false;
+/** True while the browser's back or forward is being handled by the navigator. */
+let fromBrowser = false;
+let lastFocused: Element | null = null;
+const focusOfRoute = new Map<string, Element>();
+
+function isFloor(state: unknown): boolean {
+  return typeof state === 'object' && state !== null && (state as Record<string, unknown>)[FLOOR] === true;
+}
+
+function moveBy(delta: number): void {
+  ownMoves += 1;
+  window.history.go(delta);
+}
+
+// Registered before the navigator's own listener, so it sees each move first.
+function onPopState(event: PopStateEvent): void {
+  if (ownMoves > 0) {
+    ownMoves -= 1;
+    event.stopImmediatePropagation();
+    if (leaveAfterMove) {
+      leaveAfterMove = false;
+      // Back past the floor: to whatever the browser showed before the app, if anything.
+      window.history.go(-2);
+    }
+    return;
+  }
+  if (isFloor(event.state)) {
+    // Back on the first page of the app. As on the phone, an open drawer, dialog or search bar
+    // closes and the app stays; otherwise the app is left.
+    event.stopImmediatePropagation();
+    leaveAfterMove = !pressBack();
+    moveBy(1);
+    return;
+  }
+  fromBrowser = true;
+  setTimeout(() => {
+    fromBrowser = false;
+  }, 0);
+}
+
+// Heard on the way down, as text fields stop key events from rising; acted on once every
+// handler has had the key, unless one of them took it.
+function onKeyDown(event: KeyboardEvent): void {
+  if (event.key !== 'Escape' || event.isComposing) return;
+  setTimeout(() => {
+    if (event.defaultPrevented) return;
+    // Escape is the phone's back, except that it never leaves the app.
+    if (pressBack()) return;
+    const navigator = navigatorRef;
+    if (navigator?.isReady() && navigator.canGoBack()) navigator.goBack();
+  }, 0);
+}
+
+function onFocusIn(event: FocusEvent): void {
+  if (event.target instanceof Element) lastFocused = event.target;
+}
+
+/**
+ * Lays the floor under the app's first history entry and starts listening; returns the address
+ * the app was opened at. Once per page.
+ */
+function install(): string {
+  if (installedAt !== null) return installedAt;
+  installedAt = window.location.pathname + window.location.search;
+  window.history.replaceState({ [FLOOR]: true }, '', '/');
+  window.history.pushState(null, '', installedAt);
+  window.addEventListener('popstate', onPopState);
+  window.addEventListener('keydown', onKeyDown, true);
+  document.addEventListener('focusin', onFocusIn);
+  // Back from another site onto the floor, with the page kept alive: step up onto the app again.
+  window.addEventListener('pageshow', (event) => {
+    if (event.persisted && isFloor(window.history.state)) moveBy(1);
+  });
+  return installedAt;
+}
+
+function nextStateChange(navigator: AppNavigatorRef): Promise<void> {
+  return new Promise((resolve) => {
+    const stop = navigator.addListener('state', () => {
+      stop();
+      // The navigator writes the history entry after the state event, in a task of its own.
+      setTimeout(resolve, 0);
+    });
+  });
+}
+
+/** Pushes the routes above the first one by one, so each gets its history entry and back steps down through them. */
+async function openStack(navigator: AppNavigatorRef, stack: readonly StackRoute[]): Promise<void> {
+  // The navigator is ready before its history has recorded the first page: that comes in the
+  // same commit, after this.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  for (const route of stack.slice(1)) {
+    const changed = nextStateChange(navigator);
+    navigator.dispatch(StackActions.push(route.name, route.params));
+    await changed;
+  }
+}
+
+/**
+ * The browser is the phone: every page of the stack has an address and a history entry, the
+ * browser's back and Escape act as the phone's back button (an open drawer, dialog or search bar
+ * closes first, then the page in front), forward opens again, and an address opened directly
+ * shows its screen over the dashboard. Openings inside the app stay the app's own (the screen
+ * opener, the viewer's tiles); this only follows them.
+ */
+export function useBrowserHistory(
+  navigator: AppNavigatorRef,
+  screens: readonly ScreenEntry[],
+  initialRoute: string,
+  pages: readonly PageAddressForm[],
+): BrowserHistory {
+  const [openedAt] = useState(install);
+  useEffect(() => {
+    navigatorRef = navigator;
+  }, [navigator]);
+  const addresses = useMemo(() => buildScreenAddresses(screens, initialRoute, pages), [screens, initialRoute, pages]);
+  const [stack] = useState(() => addresses.stackOf(openedAt) ?? [{ name: initialRoute }]);
+  const [restoring, setRestoring] = useState(stack.length > 1);
+
+  return useMemo(() => {
+    const linking: LinkingOptions<ParamListBase> = {
+      prefixes: [],
+      getPathFromState: (state) => {
+        const route = findFocusedRoute(state);
+        return route ? addresses.pathOf({ name: route.name, params: route.params }) : '/';
+      },
+      getStateFromPath: (path) => {
+        const routes = addresses.stackOf(path, navigator.isReady() ? navigator.getRootState()?.routeNames : []);
+        return routes ? { routes: routes.map((r) => ({ ...r })) } : undefined;
+      },
+    };
+    const screenListeners: StackScreenListeners = {
+      // The browser's back pops the page in front; an open layer on it closes instead, and the
+      // navigator puts the history entry back.
+      beforeRemove: (event) => {
+        if (fromBrowser && pressBack()) event.preventDefault();
+      },
+      blur: (event) => {
+        if (event.target && lastFocused) focusOfRoute.set(event.target, lastFocused);
+      },
+      // Back on a page, the keyboard focus returns to where it was, such as the tile that opened the viewer.
+      focus: (event) => {
+        const element = event.target ? focusOfRoute.get(event.target) : undefined;
+        if (!event.target || !element) return;
+        focusOfRoute.delete(event.target);
+        requestAnimationFrame(() => {
+          if (element.isConnected && element instanceof HTMLElement) element.focus({ preventScroll: true });
+        });
+      },
+    };
+    const initialState: InitialState = { routes: [{ name: stack[0].name }] };
+    return {
+      linking,
+      initialState,
+      restoring,
+      screenListeners,
+      onReady: () => {
+        if (!restoring) return;
+        openStack(navigator, stack)
+          .catch(reportUncaught)
+          .finally(() => setRestoring(false));
+      },
+    };
+  }, [addresses, navigator, stack, restoring]);
+}
