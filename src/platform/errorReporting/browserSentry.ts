@@ -50,7 +50,9 @@ export function startBrowserSentry({ dsn, release, beforeSend, transport = makeF
     integrations: [
       eventFiltersIntegration(),
       functionToStringIntegration(),
-      breadcrumbsIntegration(),
+      // Navigation breadcrumbs come from the app's own observer, named by route; the page's
+      // history entries would record each opening a second time.
+      breadcrumbsIntegration({ history: false }),
       linkedErrorsIntegration(),
       dedupeIntegration(),
       httpContextIntegration(),
