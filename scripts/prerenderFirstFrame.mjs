@@ -124,11 +124,25 @@ function takeFrame() {
       pictures.push(src);
     }
   }
+  // The copied rules hold only inside the frame: the app's own sheet, which comes earlier in the
+  // page and orders its rules for its own elements, must never be outranked by a copy of them.
+  const scoped = (rule) => {
+    if (rule instanceof CSSStyleRule) {
+      const selectors = rule.selectorText.split(',').map((part) => part.trim());
+      const inFrame = selectors.map((part) => (/^(html|body|:root)\b/.test(part) ? null : `#first-frame ${part}`)).filter(Boolean);
+      return inFrame.length === 0 ? '' : `${inFrame.join(', ')} { ${rule.style.cssText} }`;
+    }
+    if (rule instanceof CSSMediaRule) {
+      const inner = [...rule.cssRules].map(scoped).filter(Boolean).join('\n');
+      return inner ? `@media ${rule.conditionText} { ${inner} }` : '';
+    }
+    return rule.cssText;
+  };
   const css = [];
   for (const sheet of document.styleSheets) {
     if (sheet.ownerNode?.id === 'expo-reset') continue;
     try {
-      for (const rule of sheet.cssRules) css.push(rule.cssText);
+      for (const rule of sheet.cssRules) css.push(scoped(rule));
     } catch {
       // a sheet of another origin: not ours
     }

@@ -22,6 +22,9 @@ export function IconGlyph({ icon, size, color, opacity = 1, style }: Props) {
       selectable={false}
       style={[
         { fontFamily: icon.fontFamily, fontSize: size, lineHeight: size, color, opacity, includeFontPadding: false },
+        // Material glyphs are one em square: holding that box keeps the layout still while the
+        // icon font is still arriving and the fallback font draws the character narrower.
+        icon.fontFamily === 'MaterialIcons' && { width: size, height: size, textAlign: 'center' },
         style,
       ]}
     >
