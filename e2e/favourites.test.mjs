@@ -89,11 +89,9 @@ describe('favourites', () => {
     const expected = { version: 1, photos: [a, b, c].map(({ gallery, file }) => ({ gallery, file })) };
     await waitFor(async () => (await storedRecord(page)) === JSON.stringify(JSON.stringify(expected)));
 
-    // Step 3: a reload starts the app again (on the dashboard, the page whose address it reloads);
-    // the Favourites row follows the galleries.
-    await tap(toolbarButton(page, 'Back'));
-    await seen(heading(page, 'Dashboard'));
-    await page.reload();
+    // Step 3: the app loaded again at its start address (a reload here would reopen the gallery's
+    // own address) shows the dashboard; the Favourites row follows the galleries.
+    await openApp(phone);
     await seen(heading(page, 'Dashboard'));
     await tap(button(page, 'Open navigation menu'));
     const rows = await page

@@ -78,12 +78,13 @@ describe('Android release plugins', () => {
   it.each([
     ['the libraries\' entry up to Android 12', [{ 'android:name': 'android.permission.WRITE_EXTERNAL_STORAGE', 'android:maxSdkVersion': '32' }]],
     ['no entry', []],
-  ])('ask for storage writes only up to Android 9 over %s', (_case, permissions) => {
+  ])('ask for storage writes only up to Android 10, in its legacy storage mode, over %s', (_case, permissions) => {
     const result = withStorageWriteUpToAndroid9.withWriteUpToAndroid9(manifest(permissions)).manifest;
     expect(result['uses-permission']).toEqual([
-      { $: { 'android:name': 'android.permission.WRITE_EXTERNAL_STORAGE', 'android:maxSdkVersion': '28', 'tools:replace': 'android:maxSdkVersion' } },
+      { $: { 'android:name': 'android.permission.WRITE_EXTERNAL_STORAGE', 'android:maxSdkVersion': '29', 'tools:replace': 'android:maxSdkVersion' } },
     ]);
     expect(result.$['xmlns:tools']).toBe('http://schemas.android.com/tools');
+    expect(result.application?.[0].$).toMatchObject({ 'android:requestLegacyExternalStorage': 'true' });
   });
 
   it('are all in the app configuration, with the blocked permissions, delayed measurement and R8', () => {

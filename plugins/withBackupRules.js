@@ -5,7 +5,7 @@ const path = require('node:path');
 
 const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
 
-// AsyncStorage 2 keeps the preferences store (the launch notice's and the rate prompt's keys) in
+// AsyncStorage 2 keeps the preferences store (the launch notice's and the rate prompt's keys, the favourites' record) in
 // this SQLite database (ReactDatabaseSupplier.DATABASE_NAME). Nothing else should move to a new
 // phone: not the consent platform's stored answers, the ad and analytics SDKs' identifiers or caches.
 const PREFERENCES_DATABASE = 'RKStorage';

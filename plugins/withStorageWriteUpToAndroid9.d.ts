@@ -2,7 +2,7 @@ import type { AndroidConfig, ConfigPlugin } from 'expo/config-plugins';
 
 type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
 
-/** Caps WRITE_EXTERNAL_STORAGE at Android 9 (maxSdkVersion 28). */
+/** Caps WRITE_EXTERNAL_STORAGE at Android 10 (maxSdkVersion 29), which also gets the legacy storage mode. */
 declare const withStorageWriteUpToAndroid9: ConfigPlugin & {
   withWriteUpToAndroid9(manifest: AndroidManifest): AndroidManifest;
 };

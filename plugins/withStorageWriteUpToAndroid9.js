@@ -1,13 +1,15 @@
 // Plain JavaScript: Expo loads config plugins with Node's require, which reads no TypeScript.
 // The types are in withStorageWriteUpToAndroid9.d.ts.
-const { withAndroidManifest } = require('expo/config-plugins');
+const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
 
 const WRITE = 'android.permission.WRITE_EXTERNAL_STORAGE';
-// Android 9 (API 28): the last release where saving a picture into the shared library needs the
-// write permission. Later ones add to MediaStore without any.
-const LAST_SDK = '28';
+// Android 10 (API 29): expo-media-library 56 adds to MediaStore without any permission from
+// Android 11 on only (MediaLibraryNextModule.kt picks its legacy factories below API 30); before
+// that it copies the file into Pictures/ itself, which needs the write permission and, on Android
+// 10, the legacy storage mode (ignored by later releases).
+const LAST_SDK = '29';
 
-/** The manifest asking for storage writes only up to Android 9, over what the libraries merge in. */
+/** The manifest asking for storage writes only up to Android 10, over what the libraries merge in. */
 function withWriteUpToAndroid9(manifest) {
   const root = manifest.manifest;
   root.$['xmlns:tools'] ??= 'http://schemas.android.com/tools';
@@ -16,10 +18,12 @@ function withWriteUpToAndroid9(manifest) {
   const index = permissions.findIndex((permission) => permission.$?.['android:name'] === WRITE);
   if (index >= 0) permissions[index] = entry;
   else permissions.push(entry);
+  const application = AndroidConfig.Manifest.getMainApplication(manifest);
+  if (application) application.$['android:requestLegacyExternalStorage'] = 'true';
   return manifest;
 }
 
-/** The photo library's save needs storage writes on Android 7 to 9 only. */
+/** The photo library's save needs storage writes on Android 7 to 10 only. */
 function withStorageWriteUpToAndroid9(config) {
   return withAndroidManifest(config, (modConfig) => {
     modConfig.modResults = withWriteUpToAndroid9(modConfig.modResults);

@@ -173,11 +173,11 @@ async function rendererAllocators(cdp) {
  * stores) and `malloc` (where a bitmaprenderer canvas keeps the bitmap handed
  * to it, beside the renderer's other small allocations, which every page pays
  * alike). A dump that lacks the image allocator or shows it empty is not a
- * figure: it is taken again, and after three such dumps the measurement fails.
+ * figure: it is taken again, and after five such dumps the measurement fails.
  * Returns sizes in bytes.
  */
 export async function memoryDump(phone) {
-  for (let attempt = 1; attempt <= 3; attempt += 1) {
+  for (let attempt = 1; attempt <= 5; attempt += 1) {
     const allocators = await rendererAllocators(phone.cdp);
     const size = (name) => allocators?.[name] ?? 0;
     if (allocators && allocators['cc/image_memory'] > 0 && size('malloc') > 0) {
@@ -190,9 +190,9 @@ export async function memoryDump(phone) {
         v8: size('v8'),
       };
     }
-    await sleep(500);
+    await sleep(1000);
   }
-  throw new Error('three memory dumps in a row without the image allocator (cc/image_memory)');
+  throw new Error('five memory dumps in a row without the image allocator (cc/image_memory)');
 }
 
 export async function setCpuThrottling(phone, rate) {

@@ -9,6 +9,7 @@ import { MessagePanel } from '../ui/MessagePanel';
 import { ProgressSpinner } from '../ui/ProgressSpinner';
 import { useCubitState } from '../ui/useCubitState';
 import { AssetContentSource } from './AssetContentSource';
+import { refKey } from './favouritesCatalog';
 import { favouritesGallery } from './favouritesGallery';
 import { GalleryCubit } from './GalleryCubit';
 import { GalleryBody } from './GalleryScreen';
@@ -49,20 +50,9 @@ export function FavouritesScreen({ config }: { readonly config: FavouritesConfig
     body = <MessagePanel title={NO_FAVOURITES_TITLE} message={NO_FAVOURITES_MESSAGE} />;
   } else {
     // A new grid for every change of the favourites, over the photos as they are now.
-    body = <FavouritesGrid key={gridKeyOf(gallery)} gallery={gallery} />;
+    body = <FavouritesGrid key={marked.map((entry) => refKey(entry.ref)).join('|')} gallery={gallery} />;
   }
   return <PageFrame config={config}>{body}</PageFrame>;
-}
-
-const gridKeys = new WeakMap<object, string>();
-let nextGridKey = 1;
-function gridKeyOf(gallery: PhotoGalleryConfig): string {
-  let key = gridKeys.get(gallery);
-  if (key === undefined) {
-    key = String(nextGridKey++);
-    gridKeys.set(gallery, key);
-  }
-  return key;
 }
 
 function FavouritesGrid({ gallery }: { readonly gallery: PhotoGalleryConfig }) {
