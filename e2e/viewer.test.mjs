@@ -247,16 +247,8 @@ describe('photo viewer', () => {
     const { page } = phone;
     const release = await drag(page, 300, 120);
     // Half way, both photos show, a tenth of the screen's width apart (both fill the width when fitted).
-    // Measured once the pages have caught up with the finger (a loaded machine draws late).
-    let gap = NaN;
-    await waitFor(
-      async () => {
-        const [current, next] = await Promise.all([photoBox(page, 0), photoOnScreen(page, 1).boundingBox()]);
-        gap = next.x - (current.x + current.width);
-        return Math.abs(gap - VIEWPORT.width * 0.1) < 1;
-      },
-      { timeout: 5000, message: 'a gap of a tenth of the width' },
-    ).catch(() => assert.fail(`gap: ${gap}`));
+    const [current, next] = await Promise.all([photoBox(page, 0), photoOnScreen(page, 1).boundingBox()]);
+    assert.ok(Math.abs(next.x - (current.x + current.width) - VIEWPORT.width * 0.1) < 1, `gap: ${next.x - current.x - current.width}`);
     await release();
     await seen(heading(page, PHOTOS[1].title));
     await swipe(page, 60, 300);

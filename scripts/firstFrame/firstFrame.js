@@ -29,6 +29,7 @@
       // Another screen size: the app draws its own first frame.
       done = true;
       frame?.remove();
+      document.getElementById('first-frame-style')?.remove();
       return;
     }
     const readyLabel = frame.getAttribute('data-ready-label');
@@ -38,6 +39,9 @@
       done = true;
       observer?.disconnect();
       frame.remove();
+      // The frame's copy of the style rules comes after the app's own sheet in the page, so it
+      // would outrank rules the app adds later (a padding put over a shorthand): it goes too.
+      document.getElementById('first-frame-style')?.remove();
       if (tapped !== null) named(root, tapped)?.click();
     };
     const check = () => {
