@@ -262,9 +262,13 @@ describe('gallery position', () => {
     const { page } = phone;
     await page.goto(new URL('/vorgalis-1', baseUrl()).href);
     await seen(heading(page, 'Vorgalis 1'));
+    await seen(tile(page, 0));
     await page.mouse.move(180, 400);
-    await page.mouse.wheel(0, 600);
-    await waitFor(async () => (await gridOffset(page)) >= 500);
+    await waitFor(async () => {
+      if ((await gridOffset(page)) >= 300) return true;
+      await page.mouse.wheel(0, 200);
+      return false;
+    }, { interval: 200 });
     const offset = await gridOffset(page);
 
     await tap(tile(page, 8));

@@ -1,19 +1,29 @@
 import { PHOTO_VIEWER_ROUTE, type PhotoViewerParams } from '../gallery/photoViewerRoute';
+import { WALLPAPER_STUDIO_ROUTE, type WallpaperStudioParams } from '../gallery/wallpaperStudioRoute';
 import type { PageAddressForm } from '../navigation/screenAddresses';
 import { TERMS_PAGE_ROUTE, type TermsPageParams } from '../screens/about/termsPageRoute';
 
-/** The viewer at "/<gallery>/photo/<number from 1>", the terms page at "/<about>/terms". */
-export const PAGE_ADDRESSES: readonly PageAddressForm[] = [
-  {
-    name: PHOTO_VIEWER_ROUTE,
-    segment: 'photo',
+/** A page about one photo of a gallery, at "/<gallery>/<segment>/<photo number from 1>". */
+function photoPage(name: string, segment: string): PageAddressForm {
+  return {
+    name,
+    segment,
     ownerOf: (params) => (params as PhotoViewerParams | undefined)?.galleryRoute,
     segmentsOf: (params) => [String(((params as PhotoViewerParams | undefined)?.index ?? 0) + 1)],
     paramsOf: (gallery, [number, ...rest]) => {
       if (gallery.kind !== 'photoGallery' || rest.length > 0 || !/^[1-9]\d{0,8}$/.test(number ?? '')) return undefined;
-      return { galleryRoute: gallery.config.route, index: Number(number) - 1 } satisfies PhotoViewerParams;
+      return { galleryRoute: gallery.config.route, index: Number(number) - 1 } satisfies PhotoViewerParams & WallpaperStudioParams;
     },
-  },
+  };
+}
+
+/**
+ * The viewer at "/<gallery>/photo/<n>", the wallpaper studio at "/<gallery>/studio/<n>", the terms
+ * page at "/<about>/terms".
+ */
+export const PAGE_ADDRESSES: readonly PageAddressForm[] = [
+  photoPage(PHOTO_VIEWER_ROUTE, 'photo'),
+  photoPage(WALLPAPER_STUDIO_ROUTE, 'studio'),
   {
     name: TERMS_PAGE_ROUTE,
     segment: 'terms',

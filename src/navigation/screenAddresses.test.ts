@@ -2,6 +2,7 @@ import { PAGE_ADDRESSES } from '../app/pageAddresses';
 import { buildAppConfig } from '../config/AppConfig';
 import { entryFor } from '../config/ScreenEntry';
 import { PHOTO_VIEWER_ROUTE } from '../gallery/photoViewerRoute';
+import { WALLPAPER_STUDIO_ROUTE } from '../gallery/wallpaperStudioRoute';
 import { TERMS_PAGE_ROUTE } from '../screens/about/termsPageRoute';
 import { buildScreenAddresses, slugOf, type StackRoute } from './screenAddresses';
 
@@ -21,6 +22,7 @@ describe('screen addresses', () => {
     ['the viewer, by photo number', viewer('Vorgalis 2', 0), '/vorgalis-2/photo/1'],
     ['the viewer on a later photo', viewer('vorgalis7', 11), '/vorgalis7/photo/12'],
     ['the terms page', { name: TERMS_PAGE_ROUTE, params: { aboutRoute: route('About') } }, '/about/terms'],
+    ['the wallpaper studio', { name: WALLPAPER_STUDIO_ROUTE, params: { galleryRoute: route('Vorgalis 4'), index: 2 } }, '/vorgalis-4/studio/3'],
   ])('%s is at %s', (_what, stackRoute, path) => {
     expect(addresses.pathOf(stackRoute)).toBe(path);
   });
@@ -30,6 +32,11 @@ describe('screen addresses', () => {
     expect(addresses.stackOf('/vorgalis-1')).toEqual([{ name: initialRoute }, { name: route('Vorgalis 1') }]);
     expect(addresses.stackOf('/Vorgalis-1/')).toEqual(addresses.stackOf('/vorgalis-1'));
     expect(addresses.stackOf('/vorgalis-2/photo/1?x=1#top')).toEqual([{ name: initialRoute }, { name: route('Vorgalis 2') }, viewer('Vorgalis 2', 0)]);
+    expect(addresses.stackOf('/vorgalis-4/studio/3')).toEqual([
+      { name: initialRoute },
+      { name: route('Vorgalis 4') },
+      { name: WALLPAPER_STUDIO_ROUTE, params: { galleryRoute: route('Vorgalis 4'), index: 2 } },
+    ]);
     expect(addresses.stackOf('/about/terms')).toEqual([
       { name: initialRoute },
       { name: route('About') },
@@ -68,11 +75,11 @@ describe('screen addresses', () => {
   });
 
   it('gives a page of the stack it has no form for a plain address with its parameters', () => {
-    const studio: StackRoute = { name: 'wallpaperStudio', params: { galleryRoute: route('Vorgalis 1'), index: 3, cropped: true } };
-    const path = addresses.pathOf(studio);
-    expect(path).toBe('/wallpaperstudio?galleryRoute=%2Fphotogallery_1623824422_5d62c698d6&index=3&cropped=true');
-    expect(addresses.stackOf(path, ['wallpaperStudio'])).toEqual([{ name: initialRoute }, studio]);
-    expect(addresses.stackOf('/wallpaperstudio', ['wallpaperStudio'])).toEqual([{ name: initialRoute }, { name: 'wallpaperStudio' }]);
+    const page: StackRoute = { name: 'photoEditor', params: { galleryRoute: route('Vorgalis 1'), index: 3, cropped: true } };
+    const path = addresses.pathOf(page);
+    expect(path).toBe('/photoeditor?galleryRoute=%2Fphotogallery_1623824422_5d62c698d6&index=3&cropped=true');
+    expect(addresses.stackOf(path, ['photoEditor'])).toEqual([{ name: initialRoute }, page]);
+    expect(addresses.stackOf('/photoeditor', ['photoEditor'])).toEqual([{ name: initialRoute }, { name: 'photoEditor' }]);
     expect(addresses.stackOf(path)).toBeUndefined();
   });
 

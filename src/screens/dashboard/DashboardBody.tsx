@@ -66,9 +66,25 @@ export function DashboardBody({ config, openDrawer }: Props) {
     }, [restore]),
   );
 
+  // While results show, the scroller ends with them: the grid's offset is kept from the moment
+  // they come and put back when they go.
+  const showingResults = search.kind === 'results';
+  const offsetUnderResults = useRef<number | null>(null);
+  useEffect(() => {
+    if (showingResults) {
+      offsetUnderResults.current = readPageValue(storageKey) ?? 0;
+      return;
+    }
+    const offset = offsetUnderResults.current;
+    if (offset === null) return;
+    offsetUnderResults.current = null;
+    writePageValue(storageKey, offset);
+    const frame = requestAnimationFrame(() => scrollRef.current?.scrollTo({ y: offset, animated: false }));
+    return () => cancelAnimationFrame(frame);
+  }, [showingResults, storageKey]);
+
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    // While results show, the scroller ends with them: the grid's offset is kept for their closing.
-    if (behind.current || search.kind === 'results') return;
+    if (behind.current || showingResults) return;
     const offset = event.nativeEvent.contentOffset.y;
     writePageValue(storageKey, offset);
     setScrolled(offset > 0);
@@ -100,7 +116,7 @@ export function DashboardBody({ config, openDrawer }: Props) {
         elevated={scrolled}
       />
       <BodySwitcher
-        showSecond={search.kind === 'results'}
+        showSecond={showingResults}
         secondSetsExtent
         first={
           <DashboardGrid
