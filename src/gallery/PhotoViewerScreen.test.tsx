@@ -165,4 +165,17 @@ describe('PhotoViewerScreen', () => {
     ]);
     expect(screen.queryByText('Sharing')).toBeNull();
   });
+
+  it('shares once for two quick taps on Share', async () => {
+    const { platform } = await openViewer(0);
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Share'));
+      fireEvent.press(screen.getByLabelText('Share'));
+    });
+    await settle();
+    expect(platform.share.shared).toHaveLength(1);
+    await act(async () => fireEvent.press(screen.getByLabelText('Share')));
+    await settle();
+    expect(platform.share.shared).toHaveLength(2);
+  });
 });

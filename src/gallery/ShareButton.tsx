@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { FAB } from 'react-native-paper';
 
 import { useAppServices } from '../app/AppServices';
@@ -5,6 +6,7 @@ import { reportUncaught } from '../app/guardedZone';
 import { materialIcon } from '../config/IconRef';
 import type { Photo } from '../config/Photo';
 import { glyphSource } from '../ui/glyphSource';
+import { createFlowGuard } from './flowGuard';
 import type { PagerPosition } from './PagerPosition';
 import { photoOnScreen } from './photoOnScreen';
 import { photoOriginal } from './photoOriginal';
@@ -23,13 +25,15 @@ interface Props {
 /** Shares the photo on screen through the system's share sheet. */
 export function ShareButton({ photos, pager, feedback }: Props) {
   const { platform } = useAppServices();
+  // A quick second tap while the share sheet is being prepared starts nothing.
+  const [guard] = useState(createFlowGuard);
   const share = () => {
-    runShareFlow({
+    guard.start(() => runShareFlow({
       feedback,
       photoOnScreen: () => photoOnScreen(photos, pager.page()),
       sharePhoto: (photo) =>
         sharePhoto(photo, { imageLoading: platform.imageLoading, share: platform.share, originalOf: photoOriginal }),
-    }).catch(reportUncaught);
+    }).catch(reportUncaught));
   };
   return <FAB icon={glyphSource(SHARE_ICON)} accessibilityLabel="Share" onPress={share} />;
 }
