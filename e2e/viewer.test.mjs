@@ -79,7 +79,9 @@ async function drag(page, fromX, toX) {
     const x = fromX + ((toX - fromX) * step) / 8;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
   }
-  return async () => {
+  // The release can move the finger on to `lastX` first.
+  return async (lastX) => {
+    if (lastX !== undefined) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: lastX, y }] });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await cdp.detach();
   };
@@ -97,7 +99,9 @@ async function pinch(page, from, to) {
   for (let step = 1; step <= 10; step += 1) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(from + ((to - from) * step) / 10) });
   }
-  return async () => {
+  // The release can move the finger on to `lastX` first.
+  return async (lastX) => {
+    if (lastX !== undefined) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: lastX, y }] });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await cdp.detach();
   };
@@ -249,7 +253,8 @@ describe('photo viewer', () => {
     // Half way, both photos show, a tenth of the screen's width apart (both fill the width when fitted).
     const [current, next] = await Promise.all([photoBox(page, 0), photoOnScreen(page, 1).boundingBox()]);
     assert.ok(Math.abs(next.x - (current.x + current.width) - VIEWPORT.width * 0.1) < 1, `gap: ${next.x - current.x - current.width}`);
-    await release();
+    // Let go past the middle of the stride, so the page turns whatever speed the measuring left the finger.
+    await release(60);
     await seen(heading(page, PHOTOS[1].title));
     await swipe(page, 60, 300);
     await seen(heading(page, PHOTOS[0].title));
