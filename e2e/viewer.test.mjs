@@ -328,7 +328,7 @@ describe('loading the viewer', () => {
     // The browser fetches the viewer's code apart from the start bundle; here that fetch fails as if offline.
     let offline = true;
     const failedFetches = [];
-    await page.route(/\/PhotoViewerRoute-[0-9a-f]+\.js$/, (route) => {
+    await page.route(/\/gestureChunk-[0-9a-f]+\.js$/, (route) => {
       if (!offline) return route.fallback();
       failedFetches.push(route.request().url());
       return route.abort('internetdisconnected');

@@ -17,7 +17,7 @@ type Gesture = typeof PullGestureView;
 let loading: Promise<void> | null = null;
 let loaded: Gesture | null = null;
 function loadGesture(): Promise<void> {
-  loading ??= import('./PullGesture').then(
+  loading ??= import('./gestureChunk').then(
     (module) => {
       loaded = module.PullGesture;
     },

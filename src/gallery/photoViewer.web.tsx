@@ -13,7 +13,7 @@ let loaded: Route | null = null;
 let prefetchScheduled = false;
 
 function loadViewer(): Promise<Route> {
-  loading ??= import('./PhotoViewerRoute').then(
+  loading ??= import('./gestureChunk').then(
     (module) => {
       loaded = module.PhotoViewerRoute;
       return loaded;

@@ -2,9 +2,9 @@ import { lazy, Suspense } from 'react';
 
 import { ViewerPlaceholder } from './ViewerPlaceholder';
 
-// Fetched with its gesture and animation code when first opened, never at start; it is only ever
-// opened from the viewer, whose chunk already holds most of that code.
-const LazyStudio = lazy(() => import('./WallpaperStudioRoute').then((module) => ({ default: module.WallpaperStudioRoute })));
+// Fetched with the viewer's chunk, which holds its gesture and animation code, never at start; it
+// is only ever opened from the viewer, so that chunk is already there.
+const LazyStudio = lazy(() => import('./gestureChunk').then((module) => ({ default: module.WallpaperStudioRoute })));
 
 function WallpaperStudioRoute() {
   return (
