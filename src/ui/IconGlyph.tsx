@@ -22,6 +22,8 @@ export function IconGlyph({ icon, size, color, opacity = 1, style }: Props) {
       selectable={false}
       style={[
         { fontFamily: icon.fontFamily, fontSize: size, lineHeight: size, color, opacity, includeFontPadding: false },
+        // A Material icon is one em wide: drawn before its font has arrived, it already takes its place.
+        icon.fontFamily === 'MaterialIcons' && { width: size, textAlign: 'center' },
         style,
       ]}
     >
