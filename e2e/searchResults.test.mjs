@@ -65,7 +65,9 @@ describe('dashboard search results', () => {
       message: `still scrolls with results: ${JSON.stringify(await scrollers(page))}`,
     });
     const offsets = await page.evaluate(() => window.__offsets);
-    const where = offsets[offsets.indexOf(0) - 1];
+    // Where the grid stood when the results came: its last offset before it gave up its room (the
+    // drop to 0 is not always told by a scroll event, as the scroller may already be out of sight).
+    const where = offsets.filter((offset) => offset > 0).at(-1);
     assert.ok(where > 0, `the grid was scrolled when the results came: ${JSON.stringify(offsets)}`);
     await page.mouse.wheel(0, 1500);
     await seen(results(page).getByRole('button', { name: 'Vorgalis 1', exact: true }));
