@@ -164,7 +164,7 @@ describe('wallpaper studio', () => {
     assert.ok(Math.abs(middleOf(placed) / PICTURE.width - across) <= 0.006, `middle at ${across} across`);
     assert.ok(Math.abs((placed.top + placed.bottom) / 2 - PICTURE.height / 2) <= 2, 'still in the middle vertically');
 
-    // Back in the viewer, the specified flow keeps its centred crop.
+    // Back in the viewer, "SET AS WALLPAPER" keeps its centred crop.
     await tap(button(page, 'Back'));
     await seen(heading(page, title));
     assert.deepEqual(await setHomeScreen(phone, 'SET AS WALLPAPER'), CENTRED);
