@@ -8,7 +8,7 @@ import { after, before, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { launchBrowser, newPhone, openApp, seen, tap, unseen, waitFor } from './harness.mjs';
-import { button, heading, toolbarButton } from './locators.mjs';
+import { button, escapeRegExp, heading, toolbarButton } from './locators.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const galleries = JSON.parse(readFileSync(path.join(root, 'src/config/galleryPhotos.json'), 'utf8'));
@@ -25,7 +25,6 @@ after(async () => {
   await browser?.close();
 });
 
-const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const tile = (page, title) => page.getByRole('button', { name: new RegExp(`^${escapeRegExp(title)}, \\d+ of \\d+$`) });
 const tilesOnScreen = (page) =>
   page.getByRole('button', { name: /, \d+ of \d+$/ }).evaluateAll((tiles) => tiles.map((t) => t.getAttribute('aria-label')));

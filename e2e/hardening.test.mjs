@@ -6,14 +6,13 @@ import { readFileSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 
 import { baseUrl, launchBrowser, newPhone, openApp, seen, tap } from './harness.mjs';
-import { button, heading } from './locators.mjs';
+import { button, escapeRegExp, heading } from './locators.mjs';
 
 const RETURNING_USER = { storage: { launchNoticeShown: true } };
 const TERMS_URL = 'https://www.example.test/terms';
 const AD_SERVICES = new Set(['banner', 'interstitial', 'nativeAd']);
 const galleries = JSON.parse(readFileSync(new URL('../src/config/galleryPhotos.json', import.meta.url), 'utf8'));
 const FIRST_PHOTO = Object.values(galleries)[0][0].title;
-const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 let browser;
 before(async () => {

@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 
 import { launchBrowser, newPhone, openApp, seen, tap, waitFor } from './harness.mjs';
-import { button, heading } from './locators.mjs';
+import { button, escapeRegExp, heading } from './locators.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const VIEWPORT = { width: 360, height: 740 };
@@ -25,7 +25,6 @@ after(async () => {
   await browser?.close();
 });
 
-const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const tile = (page, index) => page.getByRole('button', { name: new RegExp(`^${escapeRegExp(PHOTOS[index].title)}, `) });
 
 async function openGallery(phone) {

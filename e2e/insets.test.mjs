@@ -8,7 +8,7 @@ import { after, before, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { launchBrowser, newPhone, openApp, seen, tap } from './harness.mjs';
-import { button, heading } from './locators.mjs';
+import { button, escapeRegExp, heading } from './locators.mjs';
 
 const VIEWPORT = { width: 360, height: 740 };
 const INSETS = { top: 24, bottom: 48 };
@@ -18,7 +18,6 @@ const RETURNING_USER = { launchNoticeShown: true };
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const galleries = JSON.parse(readFileSync(path.join(root, 'src/config/galleryPhotos.json'), 'utf8'));
 const FIRST_TITLE = Object.values(galleries)[0][0].title;
-const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 let browser;
 before(async () => {

@@ -12,7 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { gunzipSync } from 'node:zlib';
 
 import { baseUrl, launchBrowser, newPhone, openApp, seen, tap, unseen, waitFor } from './harness.mjs';
-import { button, heading } from './locators.mjs';
+import { button, escapeRegExp, heading } from './locators.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -69,7 +69,6 @@ function keysDeep(value, at = '') {
 }
 
 const interstitial = (page) => page.getByRole('dialog', { name: 'Test interstitial ad' });
-const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const mentions = (report, text) => (report.exception?.values ?? []).some((value) => value.value?.includes(text));
 const callsOf = async (phone, service) => (await phone.calls()).filter((call) => call.service === service);
 

@@ -9,7 +9,7 @@ import { after, before, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { launchBrowser, newPhone, openApp, seen, tap, unseen, waitFor } from './harness.mjs';
-import { button, heading } from './locators.mjs';
+import { button, escapeRegExp, heading } from './locators.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const galleries = JSON.parse(readFileSync(path.join(root, 'src/config/galleryPhotos.json'), 'utf8'));
@@ -41,7 +41,6 @@ const cardsShown = (page) =>
       (await page.getByTestId('dashboard-grid').getByRole('button', { name: /, \d+ photos$/ }).filter({ visible: true }).count()) >= 3,
     { message: 'the gallery cards of the dashboard' },
   );
-const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** Pings the host never answers, held here so the test can tell they are still open. */
 async function hangPings(phone) {
