@@ -39,7 +39,7 @@ jest.mock('expo-constants', () => ({ __esModule: true, default: { get expoConfig
 
 
 const logged: string[] = [];
-jest.mock('../../app/debugPrint', () => ({ debugPrint: (message: string) => logged.push(message) }));
+jest.mock('../../core/debugPrint', () => ({ debugPrint: (message: string) => logged.push(message) }));
 
 function clientOn(os: 'ios' | 'android', files: { android?: boolean; ios?: boolean } | undefined): Analytics {
   mockBuild.extra = files === undefined ? {} : { firebaseServiceFiles: files };

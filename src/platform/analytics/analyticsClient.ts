@@ -2,7 +2,7 @@ import type * as FirebaseAnalyticsSdk from '@react-native-firebase/analytics';
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
-import { debugPrint } from '../../app/debugPrint';
+import { debugPrint } from '../../core/debugPrint';
 import { createFirebaseAnalytics } from './createFirebaseAnalytics';
 import type { Analytics } from './types';
 
