@@ -1,4 +1,4 @@
-import { createFetchHttp } from './fetchHttp';
+import { createFetchHttp } from './http';
 
 function answering(status: number, body: string): typeof fetch {
   return jest.fn(async () => new Response(body, { status }));

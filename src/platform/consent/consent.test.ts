@@ -1,5 +1,5 @@
 import { createModelNetwork, type ModelNetwork } from '../testing/modelGoogleMobileAds';
-import { umpConsent } from './umpConsent';
+import { consent } from './consent';
 
 // react-native-google-mobile-ads 17.0.0's AdsConsent as src/AdsConsent.ts and
 // android/.../ReactNativeGoogleMobileAdsConsentModule.java behave: gatherConsent is requestInfoUpdate
@@ -16,7 +16,7 @@ beforeEach(() => {
 
 const methods = () => mockNetwork.consent.calls.map((call) => call.method);
 
-describe('umpConsent against the SDK consent API', () => {
+describe('consent against the SDK consent API', () => {
   it.each<[string, Arrange, string, string[]]>([
     // Until a decision stands the stored choices are not read.
     ['a user yet to decide', { status: 'UNKNOWN' }, 'UNKNOWN', ['requestInfoUpdate', 'getConsentInfo']],
@@ -26,7 +26,7 @@ describe('umpConsent against the SDK consent API', () => {
     ['personalised ads declined', { status: 'OBTAINED', selectPersonalisedAds: false }, 'NON_PERSONALIZED', ['requestInfoUpdate', 'getConsentInfo', 'getUserChoices']],
   ])('"gdpr.getConsentStatus" with %s', async (_case, arrange, answer, calls) => {
     Object.assign(mockNetwork.consent, arrange);
-    await expect(umpConsent.request('gdpr.getConsentStatus', {})).resolves.toBe(answer);
+    await expect(consent.request('gdpr.getConsentStatus', {})).resolves.toBe(answer);
     expect(methods()).toEqual(calls);
   });
 
@@ -38,7 +38,7 @@ describe('umpConsent against the SDK consent API', () => {
     ['needs no form where no consent is required, and then serves non-personalised ads', { status: 'NOT_REQUIRED' }, {}, false, {}],
   ])('"gdpr.activate" %s', async (_case, arrange, args, answer, infoOptions) => {
     Object.assign(mockNetwork.consent, arrange);
-    await expect(umpConsent.request('gdpr.activate', args)).resolves.toBe(answer);
+    await expect(consent.request('gdpr.activate', args)).resolves.toBe(answer);
     expect(mockNetwork.consent.calls[0]).toEqual({ method: 'requestInfoUpdate', options: infoOptions });
     expect(methods()).toContain('loadAndShowConsentFormIfRequired');
   });
@@ -47,7 +47,7 @@ describe('umpConsent against the SDK consent API', () => {
     '"%s" rejects with the SDK error when the consent service cannot be reached',
     async (method) => {
       mockNetwork.consent.reachable = false;
-      await expect(umpConsent.request(method, {})).rejects.toThrow('[googleMobileAds/consent-update-failed]');
+      await expect(consent.request(method, {})).rejects.toThrow('[googleMobileAds/consent-update-failed]');
     },
   );
 
@@ -57,13 +57,13 @@ describe('umpConsent against the SDK consent API', () => {
     ['a stored answer', { status: 'OBTAINED', selectPersonalisedAds: false }, false],
   ])('answerRequired with %s', async (_case, arrange, required) => {
     Object.assign(mockNetwork.consent, arrange);
-    await expect(umpConsent.answerRequired()).resolves.toBe(required);
+    await expect(consent.answerRequired()).resolves.toBe(required);
     expect(methods()).toEqual(['requestInfoUpdate']);
   });
 
   it('answerRequired rejects with the SDK error when the consent service cannot be reached', async () => {
     mockNetwork.consent.reachable = false;
-    await expect(umpConsent.answerRequired()).rejects.toThrow('[googleMobileAds/consent-update-failed]');
+    await expect(consent.answerRequired()).rejects.toThrow('[googleMobileAds/consent-update-failed]');
   });
 
   it.each<[string, Consent['privacyOptions'], boolean]>([
@@ -72,14 +72,14 @@ describe('umpConsent against the SDK consent API', () => {
     ['unknown', 'UNKNOWN', false],
   ])('privacy options %s', async (_case, privacyOptions, required) => {
     mockNetwork.consent.privacyOptions = privacyOptions;
-    await expect(umpConsent.privacyOptionsRequired()).resolves.toBe(required);
+    await expect(consent.privacyOptionsRequired()).resolves.toBe(required);
   });
 
   it('shows the privacy options form and answers the new choice; rejects where the form is not offered', async () => {
     Object.assign(mockNetwork.consent, { status: 'OBTAINED', privacyOptions: 'REQUIRED', userChoosesPersonalised: false, selectPersonalisedAds: true });
-    await expect(umpConsent.showPrivacyOptions()).resolves.toBe(false);
+    await expect(consent.showPrivacyOptions()).resolves.toBe(false);
 
     mockNetwork.consent.privacyOptions = 'NOT_REQUIRED';
-    await expect(umpConsent.showPrivacyOptions()).rejects.toThrow('[googleMobileAds/privacy-options-form-error]');
+    await expect(consent.showPrivacyOptions()).rejects.toThrow('[googleMobileAds/privacy-options-form-error]');
   });
 });

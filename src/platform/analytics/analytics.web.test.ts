@@ -1,5 +1,5 @@
 import { createSimulatedPhone, type SimulatedPhoneHost } from '../simulatedPhone/simulatedPhone';
-import { createRecordingAnalytics } from './analyticsClient.web';
+import { createRecordingAnalytics } from './analytics.web';
 
 describe('createRecordingAnalytics (browser)', () => {
   it.each(['user-42', ''])('records the "userId" request with the id %p as its only argument', async (userId) => {

@@ -2,5 +2,3 @@ import { createBrowserErrorZone } from './createBrowserErrorZone';
 import type { ErrorZone } from './types';
 
 export const guardedZone = createBrowserErrorZone(window) satisfies ErrorZone;
-
-export const installGuardedZone = guardedZone.install;

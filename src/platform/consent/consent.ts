@@ -23,7 +23,7 @@ async function consentState(): Promise<UmpConsentState> {
  * address are configured with the consent message in the ad network's console, so UMP does not
  * take them here; "isForTest" asks for the EEA debug geography on the given test device.
  */
-export const umpConsent = {
+export const consent = {
   async request(method, args) {
     const { AdsConsent, AdsConsentDebugGeography } = loadGoogleMobileAds();
     if (method === 'gdpr.getConsentStatus') {

@@ -46,7 +46,7 @@ function clientOn(os: 'ios' | 'android', files: { android?: boolean; ios?: boole
   let client!: Analytics;
   jest.isolateModules(() => {
     jest.requireActual<{ Platform: { OS: string } }>('react-native').Platform.OS = os;
-    client = jest.requireActual<typeof import('./analyticsClient')>('./analyticsClient').analyticsClient;
+    client = jest.requireActual<typeof import('./analytics')>('./analytics').analyticsClient;
   });
   return client;
 }

@@ -32,9 +32,9 @@ const getSize = jest.spyOn(Image, 'getSize').mockImplementation(async (uri: stri
 });
 
 function loadAdapter() {
-  let adapter!: typeof import('./assetImageLoading').assetImageLoading;
+  let adapter!: typeof import('./imageLoading').assetImageLoading;
   jest.isolateModules(() => {
-    adapter = jest.requireActual<typeof import('./assetImageLoading')>('./assetImageLoading').assetImageLoading;
+    adapter = jest.requireActual<typeof import('./imageLoading')>('./imageLoading').assetImageLoading;
   });
   return adapter;
 }

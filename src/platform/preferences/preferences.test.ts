@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { asyncStoragePreferences as prefs } from './asyncStoragePreferences';
+import { asyncStoragePreferences as prefs } from './preferences';
 
 beforeEach(() => AsyncStorage.clear());
 

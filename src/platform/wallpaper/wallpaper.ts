@@ -5,7 +5,7 @@ import { createNativeWallpaper, type WallpaperNativeModule } from './createNativ
 import type { WallpaperService } from './types';
 
 /** The phone's wallpaper service; `bundledOriginal` names the bundled asset module of an asset path. */
-export function createPhoneWallpaper(bundledOriginal?: (assetPath: string) => number | null): WallpaperService {
+export function createWallpaper(bundledOriginal?: (assetPath: string) => number | null): WallpaperService {
   const module = requireOptionalNativeModule<WallpaperNativeModule>('AppWallpaper');
   if (!bundledOriginal) return createNativeWallpaper(module);
   return createNativeWallpaper(module, async (assetPath) => {
@@ -14,5 +14,3 @@ export function createPhoneWallpaper(bundledOriginal?: (assetPath: string) => nu
     return bundledAssetFile(original);
   }) satisfies WallpaperService;
 }
-
-export const nativeWallpaper = createPhoneWallpaper();

@@ -12,5 +12,3 @@ export const guardedZone = createNativeErrorZone({
   hermes: host.HermesInternal,
   development: __DEV__,
 }) satisfies ErrorZone;
-
-export const installGuardedZone = guardedZone.install;

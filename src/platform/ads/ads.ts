@@ -9,7 +9,7 @@ function NoOverlay() {
 }
 
 /** The phones' ads on react-native-google-mobile-ads; nothing touches the SDK before first use. */
-export const mobileAds = {
+export const ads = {
   createInterstitial: createGoogleInterstitial,
   BannerAdView: GoogleBannerAdView,
   createNativeAdController: createGoogleNativeAdController,

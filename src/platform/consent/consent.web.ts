@@ -3,4 +3,4 @@ import { createSimulatedConsent } from './createSimulatedConsent';
 import type { ConsentService } from './types';
 
 // The ad network's consent plug-in has no browser form; the simulated phone answers instead.
-export const simulatedConsent = createSimulatedConsent(pagePhone) satisfies ConsentService;
+export const consent = createSimulatedConsent(pagePhone) satisfies ConsentService;

@@ -38,8 +38,8 @@ function phoneWith(form: AssetForm) {
 function loadWallpaper(withBundle = true) {
   let service!: import('./types').WallpaperService;
   jest.isolateModules(() => {
-    const { createPhoneWallpaper } = jest.requireActual<typeof import('./nativeWallpaper')>('./nativeWallpaper');
-    service = createPhoneWallpaper(withBundle ? (path) => (path === PATH ? MODULE : null) : undefined);
+    const { createWallpaper } = jest.requireActual<typeof import('./wallpaper')>('./wallpaper');
+    service = createWallpaper(withBundle ? (path) => (path === PATH ? MODULE : null) : undefined);
   });
   return service;
 }

@@ -1,4 +1,4 @@
-import { umpConsent } from './umpConsent';
+import { consent } from './consent';
 
 // Modelled on node_modules/react-native-google-mobile-ads/src/AdsConsent.ts (17.0.0) and its
 // android/.../ReactNativeGoogleMobileAdsConsentModule.java: the consent info map, gatherConsent as
@@ -53,7 +53,7 @@ beforeEach(() => {
   Object.assign(mockSdk, { status: 'UNKNOWN', canRequestAds: false, choices: NONE_STORED, updateFails: false });
 });
 
-describe('umpConsent on the ad SDK\'s consent platform', () => {
+describe('consent on the ad SDK\'s consent platform', () => {
   it.each<[string, string, Choices, boolean, string]>([
     ['consent not required, nothing chosen', 'NOT_REQUIRED', NONE_STORED, false, 'NON_PERSONALIZED'],
     ['consent not required, choices stored that allow personalised ads', 'NOT_REQUIRED', BOTH, true, 'PERSONALIZED'],
@@ -65,14 +65,14 @@ describe('umpConsent on the ad SDK\'s consent platform', () => {
     ['unknown', 'UNKNOWN', BOTH, false, 'UNKNOWN'],
   ])('%s: personalized only when the stored choices allow it', async (_case, status, choices, allowed, text) => {
     Object.assign(mockSdk, { status, choices });
-    await expect(umpConsent.request('gdpr.activate', ACTIVATE_ARGS)).resolves.toBe(allowed);
-    await expect(umpConsent.request('gdpr.getConsentStatus', {})).resolves.toBe(text);
-    await expect(umpConsent.showPrivacyOptions()).resolves.toBe(allowed);
+    await expect(consent.request('gdpr.activate', ACTIVATE_ARGS)).resolves.toBe(allowed);
+    await expect(consent.request('gdpr.getConsentStatus', {})).resolves.toBe(text);
+    await expect(consent.showPrivacyOptions()).resolves.toBe(allowed);
   });
 
   it('fails the request when the stored choices cannot be read', async () => {
     Object.assign(mockSdk, { status: 'OBTAINED', choices: new Error('[googleMobileAds/consent-string-error] boom') });
-    await expect(umpConsent.request('gdpr.activate', ACTIVATE_ARGS)).rejects.toThrow('consent-string-error');
+    await expect(consent.request('gdpr.activate', ACTIVATE_ARGS)).rejects.toThrow('consent-string-error');
   });
 
   it.each<[string, Partial<typeof mockSdk>, boolean | string]>([
@@ -82,7 +82,7 @@ describe('umpConsent on the ad SDK\'s consent platform', () => {
     ['the update fails', { updateFails: true }, 'consent-update-failed'],
   ])('tells whether an answer is required before ads when %s', async (_case, state, required) => {
     Object.assign(mockSdk, state);
-    const answer = umpConsent.answerRequired();
+    const answer = consent.answerRequired();
     if (typeof required === 'string') await expect(answer).rejects.toThrow(required);
     else await expect(answer).resolves.toBe(required);
   });

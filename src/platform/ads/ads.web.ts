@@ -3,4 +3,4 @@ import { createSimulatedAds } from './createSimulatedAds';
 import type { Ads } from './types';
 
 // The ad network's plug-ins have no browser form; the simulated phone's test network stands in.
-export const simulatedAds = createSimulatedAds(pagePhone) satisfies Ads;
+export const ads = createSimulatedAds(pagePhone) satisfies Ads;

@@ -1,6 +1,6 @@
 import { CACHE } from '../testing/modelExpoAsset';
 
-import { fileShare } from './fileShare';
+import { fileShare } from './share';
 
 // expo-file-system 56.0.11's File (../testing/modelExpoFileSystem.ts) and expo-sharing 56.0.26's
 // shareAsync as android/.../SharingModule.kt behaves: only file:// addresses of readable files,
