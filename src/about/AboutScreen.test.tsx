@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { buildAppConfig, type AppConfig } from '../config/AppConfig';
 import { renderApp } from '../testing/renderApp';
-import { ERROR_PAGE } from './errorPage';
+import { ERROR_PAGE } from './TermsWebView';
 
 const base = buildAppConfig();
 const about = base.screens.find((entry) => entry.kind === 'about')!.config;

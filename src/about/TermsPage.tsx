@@ -2,8 +2,12 @@ import { useMemo } from 'react';
 
 import type { AboutConfig } from '../config/ScreenConfig';
 import { PageFrame } from '../navigation';
-import { termsPageConfig } from './termsPageConfig';
 import { TermsWebView } from './TermsWebView';
+
+/** The About screen's config as the terms page uses it: with a back button, and a list of its own for the actions. */
+function termsPageConfig(about: AboutConfig): AboutConfig {
+  return { ...about, navigationKind: 'backButton', ownActions: [...(about.ownActions ?? [])] };
+}
 
 interface Props {
   readonly termsUrl: string;

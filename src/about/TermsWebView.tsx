@@ -1,7 +1,9 @@
 import { useAppServices } from '../core/AppServices';
 import type { WebPageSettings } from '../platform/webView/types';
 import { ReportingBoundary } from '../ui/ReportingBoundary';
-import { ERROR_PAGE } from './errorPage';
+
+/** The page the terms view shows when the terms cannot be loaded. */
+export const ERROR_PAGE: number = require('../../assets/error_page.html');
 
 // The page stays on the terms host; a link elsewhere opens in the browser (see pageNavigation).
 const SETTINGS: WebPageSettings = Object.freeze({

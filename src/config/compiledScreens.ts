@@ -13,12 +13,15 @@ import type {
 import { insetsAll } from './DashboardItem';
 import { favouritesScreen } from './favouritesScreen';
 import { fontAwesomeSolid } from './IconRef';
-import { photoCountText } from './photoCount';
 import { benchPhotoList, galleryIdOf, photoListOf } from './photoLists';
 import type { AboutConfig, DashboardConfig, PhotoGalleryConfig } from './ScreenConfig';
 import { entryFor, type ScreenEntry } from './ScreenEntry';
 import { screenLink } from './ScreenLink';
 import type { BuildSettings } from './settings';
+
+function photoCountText(gallery: PhotoGalleryConfig): string {
+  return String(gallery.photos.photos.length);
+}
 
 export const DASHBOARD_ROUTE = '/dashboard_1623823774_4fb284ab98';
 export const CAROUSEL_KEY = 'carouselgroup_1623831544_3670c2ca16';

@@ -19,7 +19,24 @@ import { bouncingScrollProps } from '../ui/scrollPhysics';
 import { useCubitState } from '../core/useCubitState';
 import { DashboardGrid } from './DashboardGrid';
 import { nearWindow, scrollStep } from './NearViewport';
-import { forgetPageValue, readPageValue, writePageValue } from './pageStorage';
+
+/**
+ * Values a page keeps while it lives, such as a scroll offset, so they survive
+ * its views being rebuilt or hidden under another page.
+ */
+const store = new Map<string, number>();
+
+function readPageValue(key: string): number | undefined {
+  return store.get(key);
+}
+
+function writePageValue(key: string, value: number): void {
+  store.set(key, value);
+}
+
+function forgetPageValue(key: string): void {
+  store.delete(key);
+}
 
 interface Props {
   readonly config: DashboardConfig;

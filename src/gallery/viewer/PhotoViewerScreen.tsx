@@ -17,12 +17,35 @@ import { ShareButton } from '../actions/ShareButton';
 import { useHeroViewer } from './useHeroViewer';
 import { useViewerFeedback } from '../actions/useViewerFeedback';
 import { ViewerAppBar } from './ViewerAppBar';
-import { viewerButtonsFor } from './viewerButtons';
-import { VIEWER_BUTTONS_MARGIN, viewerButtonsPlace } from './viewerButtonsPlace';
 import { ViewerPhotoActions } from './ViewerPhotoActions';
 import type { ZoomState } from './zoomState';
+import type { DevicePlatform } from '../../platform/deviceInfo/types';
 
 const ZOOM_ICON = materialIcon(0xe6ff);
+
+type ViewerButton = 'zoom' | 'share' | 'wallpaper';
+
+/** The overlay's buttons, top to bottom: iOS lets no app set the wallpaper. */
+function viewerButtonsFor(platform: DevicePlatform): readonly ViewerButton[] {
+  return platform === 'ios' ? ['zoom', 'share'] : ['zoom', 'share', 'wallpaper'];
+}
+
+/** The overlay buttons' distance from the screen's edges when nothing else is there. */
+const VIEWER_BUTTONS_MARGIN = 16;
+
+interface EdgeInsets {
+  readonly bottom: number;
+  readonly right: number;
+}
+
+/**
+ * Where the viewer's button column sits: 16 from the bottom right of the safe area (clear of
+ * the gesture bar), and above a snack bar while one shows, so both stay usable.
+ */
+function viewerButtonsPlace(insets: EdgeInsets, snackSpace: number): { bottom: number; right: number } {
+  const clearOfSnack = snackSpace > 0 ? snackSpace + VIEWER_BUTTONS_MARGIN / 2 : VIEWER_BUTTONS_MARGIN;
+  return { bottom: insets.bottom + Math.max(VIEWER_BUTTONS_MARGIN, clearOfSnack), right: insets.right + VIEWER_BUTTONS_MARGIN };
+}
 
 interface Props {
   readonly gallery: PhotoGalleryConfig;

@@ -1,7 +1,16 @@
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
-import type { ViewerPictureViewProps } from './ViewerPictureViewProps';
+import type { PictureAsset } from '../../config/PictureAsset';
+
+export interface ViewerPictureViewProps {
+  readonly source: PictureAsset['screen'] | { readonly uri: string };
+  /** Drawn until the picture is. */
+  readonly thumbhash?: string | null;
+  /** Drawn at the picture's own resolution however small the box (the zoom scales the box up). */
+  readonly fullResolution?: boolean;
+  readonly onError?: () => void;
+}
 
 /** One layer of a viewer page: the picture contained in the page's fitted box, as an image view. */
 export function ViewerImageLayer({ source, thumbhash, fullResolution = false, onError }: ViewerPictureViewProps) {

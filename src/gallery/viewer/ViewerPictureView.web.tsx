@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { pictureUri } from '../../platform/imageLoading/pictureUri';
 import { ViewerImageLayer } from './ViewerImageLayer';
 import { viewerLayerOf } from './viewerLayerOf';
-import type { ViewerPictureViewProps } from './ViewerPictureViewProps';
+import type { ViewerPictureViewProps } from './ViewerImageLayer';
 
 const fill = { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%', objectFit: 'contain' } as const;
 

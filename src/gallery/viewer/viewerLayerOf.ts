@@ -1,4 +1,4 @@
-import type { ViewerPictureViewProps } from './ViewerPictureViewProps';
+import type { ViewerPictureViewProps } from './ViewerImageLayer';
 
 /** How the browser viewer draws a picture: into a canvas from a fetched bitmap, or as an image view. */
 export type ViewerLayer = 'canvas' | 'image';

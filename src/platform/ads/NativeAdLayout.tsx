@@ -1,8 +1,18 @@
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { nativeColor } from './nativeColor';
 import type { NativeAdOptionsMap, NativeTextStyleMap } from './types';
+
+/**
+ * Reads the plug-in's "#aarrggbb" colour text (hexadecimal without leading zeros) as a colour the
+ * views take, "#rrggbbaa". Anything unreadable is transparent.
+ */
+function nativeColor(text: string | null): string {
+  const match = text === null ? null : /^#([0-9a-fA-F]{1,8})$/.exec(text);
+  if (!match) return 'transparent';
+  const argb = match[1].padStart(8, '0').toLowerCase();
+  return `#${argb.slice(2)}${argb.slice(0, 2)}`;
+}
 
 /** What one native ad offers to show; optional parts may be missing. */
 export interface NativeAdAssets {
