@@ -1,10 +1,12 @@
+import { ListenerSet } from '../core/ListenerSet';
+
 /**
  * Holds back every ad request (interstitial load, banner view, native ad) while the user still
  * owes a consent answer that the ad network requires. Opens once and stays open.
  */
 export class AdRequestGate {
   private openState: boolean;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ListenerSet();
   private readonly opened: Promise<void>;
   private resolveOpened: () => void = () => {};
 
@@ -26,15 +28,14 @@ export class AdRequestGate {
     if (this.openState) return;
     this.openState = true;
     this.resolveOpened();
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.emit();
     this.listeners.clear();
   }
 
   /** For views: called once when the gate opens. */
   subscribe(listener: () => void): () => void {
     if (this.openState) return () => {};
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 }
 

@@ -1,19 +1,20 @@
 import { useSyncExternalStore, type ReactElement } from 'react';
 import { View } from 'react-native';
 
+import { ListenerSet } from '../core/ListenerSet';
+
 // The platform needs a root component as soon as the bundle runs; the app
 // itself is handed in once its services are up.
 let current: ReactElement | null = null;
-const listeners = new Set<() => void>();
+const listeners = new ListenerSet();
 
 export function runApp(element: ReactElement): void {
   current = element;
-  for (const listener of listeners) listener();
+  listeners.emit();
 }
 
 function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+  return listeners.add(listener);
 }
 
 export function AppHost() {

@@ -1,3 +1,4 @@
+import { ListenerSet } from './ListenerSet';
 import { valueEquals } from './valueEquals';
 
 export type CubitListener<S> = (state: S) => void;
@@ -13,7 +14,7 @@ export class Cubit<S> {
   private current: S;
   private published = false;
   private closed = false;
-  private readonly listeners = new Set<{ readonly listener: CubitListener<S> }>();
+  private readonly listeners = new ListenerSet<[state: S]>();
 
   constructor(initialState: S) {
     this.current = initialState;
@@ -30,12 +31,7 @@ export class Cubit<S> {
   /** Tells the listener of every state published from now on; returns the unsubscribe call. */
   subscribe(listener: CubitListener<S>): () => void {
     if (this.closed) return () => {};
-    // A wrapper per subscription, so one function subscribed twice is two subscriptions.
-    const entry = { listener };
-    this.listeners.add(entry);
-    return () => {
-      this.listeners.delete(entry);
-    };
+    return this.listeners.add(listener);
   }
 
   protected emit(state: S): void {
@@ -43,10 +39,7 @@ export class Cubit<S> {
     if (this.published && valueEquals(state, this.current)) return;
     this.current = state;
     this.published = true;
-    for (const entry of [...this.listeners]) {
-      // A listener removed by an earlier one in this round is not called.
-      if (this.listeners.has(entry)) entry.listener(state);
-    }
+    this.listeners.emit(state);
   }
 
   /** Ends the holder: listeners are dropped and later publications ignored. The state stays readable. */

@@ -1,5 +1,7 @@
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
+import { ListenerSet } from '../../core/ListenerSet';
+
 /** What the controller drives: a list's scroll position. FlatList and ScrollView refs have it. */
 export interface ScrollTarget {
   scrollToOffset(params: { offset: number; animated?: boolean }): void;
@@ -31,7 +33,7 @@ export function isPaginationTrigger({ offset, maxExtent, direction }: ScrollPosi
  */
 export class GridScrollController {
   private target: ScrollTarget | null = null;
-  private readonly listeners = new Set<{ readonly listener: (position: ScrollPosition) => void }>();
+  private readonly listeners = new ListenerSet<[position: ScrollPosition]>();
   private current: ScrollPosition = { offset: 0, maxExtent: 0, direction: 'idle' };
   private disposed = false;
 
@@ -60,18 +62,12 @@ export class GridScrollController {
     const direction: ScrollDirection =
       offset > previous.offset ? 'forward' : offset < previous.offset ? 'reverse' : previous.direction;
     this.current = { offset, maxExtent, direction };
-    for (const entry of [...this.listeners]) {
-      if (this.listeners.has(entry)) entry.listener(this.current);
-    }
+    this.listeners.emit(this.current);
   }
 
   addListener(listener: (position: ScrollPosition) => void): () => void {
     if (this.disposed) return () => {};
-    const entry = { listener };
-    this.listeners.add(entry);
-    return () => {
-      this.listeners.delete(entry);
-    };
+    return this.listeners.add(listener);
   }
 
   /** Moves the list without animation. */

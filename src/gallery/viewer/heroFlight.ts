@@ -1,3 +1,4 @@
+import { ListenerSet } from '../../core/ListenerSet';
 import type { PixelSize } from '../actions/wallpaperCrop';
 import { fittedSize } from './photoFit';
 
@@ -89,15 +90,14 @@ export type TileMeasure = () => Promise<ScreenBox | null>;
 export class HeroFlights {
   private flight: HeroFlight | null = null;
   private nextId = 1;
-  private readonly listeners = new Set<Listener>();
+  private readonly listeners = new ListenerSet();
   private readonly tiles = new Map<string, TileMeasure>();
   private giveUp: ReturnType<typeof setTimeout> | null = null;
 
   readonly current = (): HeroFlight | null => this.flight;
 
   readonly subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   };
 
   /** Starts a flight whose boxes are still being measured; the older one, if any, is dropped. */
@@ -141,7 +141,7 @@ export class HeroFlights {
 
   private set(flight: HeroFlight | null) {
     this.flight = flight;
-    [...this.listeners].forEach((listener) => listener());
+    this.listeners.emit();
   }
 }
 

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { ListenerSet } from '../../core/ListenerSet';
 import { createFaults, type FaultPlayer, type Faults } from '../testing/faults';
 
 import type {
@@ -103,7 +104,7 @@ function createFakeInterstitial(request: InterstitialRequest, faults: FaultPlaye
 
 function createFakeNativeAdController(id: string, faults: FaultPlayer<AdsMethod>): FakeNativeAdController {
   const calls: { method: string; args: Record<string, unknown> }[] = [];
-  const listeners = new Set<(state: NativeAdLoadState) => void>();
+  const listeners = new ListenerSet<[state: NativeAdLoadState]>();
   return {
     id,
     calls,
@@ -111,7 +112,7 @@ function createFakeNativeAdController(id: string, faults: FaultPlayer<AdsMethod>
       return listeners.size;
     },
     report(state) {
-      [...listeners].forEach((listener) => listener(state));
+      listeners.emit(state);
     },
     init() {
       calls.push({ method: 'initController', args: { controllerID: id } });
@@ -121,9 +122,7 @@ function createFakeNativeAdController(id: string, faults: FaultPlayer<AdsMethod>
       calls.push({ method: 'setNonPersonalizedAds', args: { nonPersonalizedAds } });
     },
     onLoadState(listener) {
-      const entry = (state: NativeAdLoadState) => listener(state);
-      listeners.add(entry);
-      return () => listeners.delete(entry);
+      return listeners.add(listener);
     },
     dispose() {
       calls.push({ method: 'disposeController', args: { controllerID: id } });

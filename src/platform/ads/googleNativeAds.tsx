@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import type { NativeAd } from 'react-native-google-mobile-ads';
 
+import { ListenerSet } from '../../core/ListenerSet';
 import { loadGoogleMobileAds } from './loadGoogleMobileAds';
 import { NativeAdLayout, type NativeAssetKind } from './NativeAdLayout';
 import type { NativeAdController, NativeAdLoadState, NativeAdViewProps } from './types';
@@ -16,10 +17,10 @@ const states = new WeakMap<NativeAdController, ControllerState>();
 
 /** A controller of one native ad view: it carries the request option and the view's load states. */
 export function createGoogleNativeAdController(id: string): NativeAdController {
-  const listeners = new Set<(state: NativeAdLoadState) => void>();
+  const listeners = new ListenerSet<[state: NativeAdLoadState]>();
   const state: ControllerState = {
     nonPersonalizedAds: true,
-    report: (next) => [...listeners].forEach((listener) => listener(next)),
+    report: (next) => listeners.emit(next),
   };
   const controller: NativeAdController = {
     id,
@@ -28,9 +29,7 @@ export function createGoogleNativeAdController(id: string): NativeAdController {
       state.nonPersonalizedAds = nonPersonalizedAds;
     },
     onLoadState(listener) {
-      const entry = (next: NativeAdLoadState) => listener(next);
-      listeners.add(entry);
-      return () => listeners.delete(entry);
+      return listeners.add(listener);
     },
     dispose() {
       listeners.clear();

@@ -1,3 +1,5 @@
+import { ListenerSet } from '../../core/ListenerSet';
+
 /** The test interstitial on screen, if any. */
 export interface StagedInterstitial {
   readonly id: number;
@@ -9,10 +11,10 @@ export interface StagedInterstitial {
 /** Holds the test interstitial that the overlay host draws over the app. */
 export function createInterstitialStage() {
   let current: StagedInterstitial | null = null;
-  const listeners = new Set<() => void>();
+  const listeners = new ListenerSet();
   const publish = (next: StagedInterstitial | null) => {
     current = next;
-    [...listeners].forEach((listener) => listener());
+    listeners.emit();
   };
   return {
     current: () => current,
@@ -22,8 +24,7 @@ export function createInterstitialStage() {
       if (current?.id === id) publish(null);
     },
     subscribe(listener: () => void): () => void {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
+      return listeners.add(listener);
     },
   };
 }

@@ -1,4 +1,5 @@
-import type { AppLifecycle, AppLifecycleObserver, AppLifecycleState } from './types';
+import { ListenerSet } from '../../core/ListenerSet';
+import type { AppLifecycle, AppLifecycleState } from './types';
 
 export interface FakeAppLifecycleControls {
   /** Tells every observer about a new state, as the platform would. */
@@ -9,18 +10,16 @@ export interface FakeAppLifecycleControls {
 export type FakeAppLifecycle = AppLifecycle & FakeAppLifecycleControls;
 
 export function createFakeAppLifecycle(): FakeAppLifecycle {
-  const observers = new Set<AppLifecycleObserver>();
+  const observers = new ListenerSet<[state: AppLifecycleState]>();
   return {
     get observerCount() {
       return observers.size;
     },
     emit(state) {
-      [...observers].forEach((observer) => observer(state));
+      observers.emit(state);
     },
     addObserver(observer) {
-      const entry: AppLifecycleObserver = (state) => observer(state);
-      observers.add(entry);
-      return () => observers.delete(entry);
+      return observers.add(observer);
     },
   } satisfies FakeAppLifecycle;
 }

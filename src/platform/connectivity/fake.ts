@@ -1,3 +1,4 @@
+import { ListenerSet } from '../../core/ListenerSet';
 import { createFaults, type Faults } from '../testing/faults';
 import type { ConnectionKind, Connectivity } from './types';
 
@@ -15,7 +16,7 @@ export interface FakeConnectivityControls {
 export type FakeConnectivity = Connectivity & FakeConnectivityControls & Faults<'subscribe' | 'lookup'>;
 
 export function createFakeConnectivity(): FakeConnectivity {
-  const listeners = new Set<(kind: ConnectionKind) => void>();
+  const listeners = new ListenerSet<[kind: ConnectionKind]>();
   const lookups: string[] = [];
   let answer: LookupAnswer = true;
   const faults = createFaults<'subscribe' | 'lookup'>('connectivity');
@@ -23,7 +24,7 @@ export function createFakeConnectivity(): FakeConnectivity {
     fault: faults.fault,
     faultOf: faults.faultOf,
     emit(kind) {
-      [...listeners].forEach((listener) => listener(kind));
+      listeners.emit(kind);
     },
     get listenerCount() {
       return listeners.size;
@@ -34,10 +35,7 @@ export function createFakeConnectivity(): FakeConnectivity {
     lookups,
     subscribe(listener) {
       if (faults.faultOf('subscribe')) return faults.guardSync('subscribe', () => () => {});
-      // A wrapper per subscription, so one listener subscribed twice is two subscriptions.
-      const entry = (kind: ConnectionKind) => listener(kind);
-      listeners.add(entry);
-      return () => listeners.delete(entry);
+      return listeners.add(listener);
     },
     lookup(host) {
       lookups.push(host);

@@ -1,3 +1,4 @@
+import { ListenerSet } from '../../core/ListenerSet';
 import type { MotionPreference } from './types';
 
 /** What the preference needs of React Native's AccessibilityInfo. */
@@ -12,11 +13,11 @@ export interface ReduceMotionSource {
  */
 export function createSystemMotion(source: ReduceMotionSource): MotionPreference {
   let current = false;
-  const listeners = new Set<() => void>();
+  const listeners = new ListenerSet();
   const set = (next: boolean) => {
     if (next === current) return;
     current = next;
-    [...listeners].forEach((listener) => listener());
+    listeners.emit();
   };
   let asked = false;
   const start = () => {
@@ -32,9 +33,7 @@ export function createSystemMotion(source: ReduceMotionSource): MotionPreference
     },
     subscribe(listener) {
       start();
-      const entry = () => listener();
-      listeners.add(entry);
-      return () => listeners.delete(entry);
+      return listeners.add(listener);
     },
   } satisfies MotionPreference;
 }

@@ -1,3 +1,4 @@
+import { ListenerSet } from '../../core/ListenerSet';
 import type { MotionPreference } from './types';
 
 export interface FakeMotionControls {
@@ -10,17 +11,15 @@ export type FakeMotion = MotionPreference & FakeMotionControls;
 /** Full motion unless told otherwise. */
 export function createFakeMotion(reduced = false): FakeMotion {
   let current = reduced;
-  const listeners = new Set<() => void>();
+  const listeners = new ListenerSet();
   return {
     reduced: () => current,
     setReduced(next) {
       current = next;
-      [...listeners].forEach((listener) => listener());
+      listeners.emit();
     },
     subscribe(listener) {
-      const entry = () => listener();
-      listeners.add(entry);
-      return () => listeners.delete(entry);
+      return listeners.add(listener);
     },
   } satisfies FakeMotion;
 }
