@@ -1,11 +1,10 @@
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { LaunchNoticeConfig } from '../config/AppConfig';
-import { dialogButtonTarget } from '../ui/touchTarget';
-import { useCubitState } from '../core/useCubitState';
 import { useAppTheme } from '../core/AppThemeContext';
+import { useCubitState } from '../core/useCubitState';
+import type { LaunchNoticeConfig } from '../config/AppConfig';
+import { AppDialog } from '../ui/AppDialog';
 import type { LaunchNotice } from './LaunchNotice';
 
 interface Props {
@@ -26,39 +25,14 @@ export function LaunchNoticeDialog({ notice, config }: Props) {
   const height = windowSize.height - insets.top - insets.bottom;
   const close = () => notice.dismiss();
   return (
-    <Portal>
-      <Dialog
-        visible={visible}
-        dismissable={false}
-        dismissableBackButton
-        onDismiss={close}
-        style={{ backgroundColor: theme.colors.dialogBackground }}
-      >
-        <Text accessibilityRole="header" style={[theme.textTheme.headline6, styles.title]}>
-          {config.title}
-        </Text>
-        <ScrollView style={{ maxHeight: Math.max(120, height - CHROME_HEIGHT) }} contentContainerStyle={styles.content}>
-          <Text style={[theme.textTheme.subtitle1, { color: theme.colors.onSurface }]}>{config.text}</Text>
-        </ScrollView>
-        <View style={styles.actions}>
-          <Button
-            uppercase={false}
-            textColor={theme.colors.primary}
-            labelStyle={[theme.textTheme.button, { color: theme.colors.primary }]}
-            style={dialogButtonTarget.button}
-            contentStyle={dialogButtonTarget.content}
-            onPress={close}
-          >
-            OK
-          </Button>
-        </View>
-      </Dialog>
-    </Portal>
+    <AppDialog visible={visible} dismissal="back" onDismiss={close} title={config.title} buttons={[{ label: 'OK', onPress: close }]}>
+      <ScrollView style={{ maxHeight: Math.max(120, height - CHROME_HEIGHT) }} contentContainerStyle={styles.content}>
+        <Text style={[theme.textTheme.subtitle1, { color: theme.colors.onSurface }]}>{config.text}</Text>
+      </ScrollView>
+    </AppDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  title: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 20 },
   content: { paddingHorizontal: 24, paddingBottom: 24 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8, paddingBottom: 8 },
 });

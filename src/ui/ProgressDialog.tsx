@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Dialog, Portal } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { useAppTheme } from '../core/AppThemeContext';
+import { AppDialog } from './AppDialog';
 
 interface Props {
   readonly visible: boolean;
@@ -18,19 +19,12 @@ const SPINNER_SIZE = 40;
 export function ProgressDialog({ visible, message }: Props) {
   const theme = useAppTheme();
   return (
-    <Portal>
-      <Dialog
-        visible={visible}
-        dismissable={false}
-        dismissableBackButton={false}
-        style={{ backgroundColor: theme.colors.dialogBackground }}
-      >
-        <View accessibilityRole="progressbar" accessibilityLabel={message} style={styles.row}>
-          <ActivityIndicator animating size={SPINNER_SIZE} color={theme.colors.primary} />
-          <Text style={[theme.textTheme.subtitle1, styles.message]}>{message}</Text>
-        </View>
-      </Dialog>
-    </Portal>
+    <AppDialog visible={visible} dismissal="none">
+      <View accessibilityRole="progressbar" accessibilityLabel={message} style={styles.row}>
+        <ActivityIndicator animating size={SPINNER_SIZE} color={theme.colors.primary} />
+        <Text style={[theme.textTheme.subtitle1, styles.message]}>{message}</Text>
+      </View>
+    </AppDialog>
   );
 }
 

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
 
 import { useAppTheme } from '../../core/AppThemeContext';
 import { materialIcon, type IconRef } from '../../config/IconRef';
+import { AppDialog } from '../../ui/AppDialog';
 import { IconGlyph } from '../../ui/IconGlyph';
 import { useEntranceGuard } from '../../ui/useEntranceGuard';
 import { PressFeedback } from '../../ui/PressFeedback';
@@ -28,33 +28,25 @@ export function LocationDialog({ visible, onClose }: Props) {
   const theme = useAppTheme();
   const entered = useEntranceGuard(visible);
   return (
-    <Portal>
-      <Dialog
-        visible={visible}
-        dismissable={entered}
-        dismissableBackButton
-        onDismiss={() => onClose(null)}
-        style={{ backgroundColor: theme.colors.dialogBackground }}
-      >
-        <View style={styles.column}>
-          <Text accessibilityRole="header" style={[theme.textTheme.headline6, styles.heading]}>
-            Set wallpaper
-          </Text>
-          {ROWS.map(({ location, label, icon }) => (
-            <PressFeedback
-              key={location}
-              accessibilityRole="button"
-              accessibilityLabel={label}
-              onPress={() => onClose(location)}
-              style={styles.row}
-            >
-              <IconGlyph icon={icon} size={24} color={theme.colors.primaryVariant} />
-              <Text style={[theme.textTheme.subtitle1, styles.label]}>{label}</Text>
-            </PressFeedback>
-          ))}
-        </View>
-      </Dialog>
-    </Portal>
+    <AppDialog visible={visible} dismissal={entered ? 'outsideOrBack' : 'back'} onDismiss={() => onClose(null)}>
+      <View style={styles.column}>
+        <Text accessibilityRole="header" style={[theme.textTheme.headline6, styles.heading]}>
+          Set wallpaper
+        </Text>
+        {ROWS.map(({ location, label, icon }) => (
+          <PressFeedback
+            key={location}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            onPress={() => onClose(location)}
+            style={styles.row}
+          >
+            <IconGlyph icon={icon} size={24} color={theme.colors.primaryVariant} />
+            <Text style={[theme.textTheme.subtitle1, styles.label]}>{label}</Text>
+          </PressFeedback>
+        ))}
+      </View>
+    </AppDialog>
   );
 }
 
