@@ -12,6 +12,6 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 jest.mock('./src/reporting/loadEventSignature', () => ({
   loadEventSignature: async () => jest.requireActual('./src/reporting/eventSignature'),
 }));
-jest.mock('./src/screens/search/loadSearchScreens', () => ({
-  loadSearchScreens: async () => jest.requireActual('./src/screens/search/searchScreens'),
+jest.mock('./src/navigation/search/loadSearchScreens', () => ({
+  loadSearchScreens: async () => jest.requireActual('./src/navigation/search/searchScreens'),
 }));

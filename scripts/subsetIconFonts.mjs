@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Cuts the packaged icon fonts down to the glyphs the app draws, into
-// assets/generated-fonts/ (git-ignored), which src/app/theme/appFonts.ts
+// assets/generated-fonts/ (git-ignored), which src/core/theme/appFonts.ts
 // bundles. Every icon the app shows is named in its sources by
 // `materialIcon(<code point>)` or `fontAwesomeSolid(<code point>)`, and the
 // Material ones are renumbered by src/ui/materialCodePoints.ts, so the code

@@ -2,7 +2,7 @@
 //
 //   pictures   node scripts/makePictures.mjs, node scripts/subsetIconFonts.mjs
 //   lint       eslint . --max-warnings 0
-//   typecheck  tsc --noEmit
+//   typecheck  tsc --noEmit, and again with tsconfig.web.json (the browser build's .web files)
 //   jest       jest --ci
 //   web        expo export --platform web      (dist/), then scripts/prerenderFirstFrame.mjs dist   } side by side
 //   android    expo export --platform android  (dist-android/)  }
@@ -108,7 +108,11 @@ const steps = {
       (await runCommand(process.execPath, ['scripts/subsetIconFonts.mjs'])) === 0,
   }),
   lint: async () => ({ ok: (await runCommand('npx', ['eslint', '.', '--max-warnings', '0'])) === 0 }),
-  typecheck: async () => ({ ok: (await runCommand('npx', ['tsc', '--noEmit'])) === 0 }),
+  typecheck: async () => ({
+    ok:
+      (await runCommand('npx', ['tsc', '--noEmit'])) === 0 &&
+      (await runCommand('npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json'])) === 0,
+  }),
   jest: async () => {
     const out = tmp('jest');
     const code = await runCommand('npx', ['jest', '--ci', '--json', `--outputFile=${out}`]);

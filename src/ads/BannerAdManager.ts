@@ -1,6 +1,6 @@
-import { debugPrint } from '../app/debugPrint';
+import { debugPrint } from '../core/debugPrint';
 import type { ScreenConfig } from '../config/ScreenConfig';
-import type { ScreenOpenListener } from '../navigation/ScreenOpenListener';
+import type { ScreenOpenListener } from '../core/ScreenOpenListener';
 import { AD_KIND_BANNER, type BannerAdUnit } from './adUnits';
 import { candidateUnits, pickAtRandom } from './candidateUnits';
 

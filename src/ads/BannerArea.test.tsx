@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { AnalyticsSwitch } from '../app/AnalyticsSwitch';
-import { AppServicesContext, type AppServices } from '../app/AppServices';
-import { setDebugSink } from '../app/debugPrint';
+import { AnalyticsSwitch } from '../reporting/AnalyticsSwitch';
+import { AppServicesContext, type AppServices } from '../core/AppServices';
+import { setDebugSink } from '../core/debugPrint';
 import { buildAppConfig } from '../config/AppConfig';
 import type { ScreenConfig } from '../config/ScreenConfig';
 import { ScreenOpener } from '../navigation/ScreenOpener';

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppServices } from '../app/AppServices';
-import { debugPrint } from '../app/debugPrint';
+import { useAppServices } from '../core/AppServices';
+import { debugPrint } from '../core/debugPrint';
 import type { ScreenConfig } from '../config/ScreenConfig';
 import { BANNER_SIZE, type AdEventListener } from '../platform/ads/types';
 import { ReportingBoundary } from '../ui/ReportingBoundary';

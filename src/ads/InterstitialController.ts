@@ -1,5 +1,5 @@
 import type { ScreenConfig } from '../config/ScreenConfig';
-import type { ScreenOpenListener } from '../navigation/ScreenOpenListener';
+import type { ScreenOpenListener } from '../core/ScreenOpenListener';
 import type { Ads } from '../platform/ads/types';
 import { OPEN_AD_REQUEST_GATE, type AdRequestGate } from './AdRequestGate';
 import { AD_KIND_INTERSTITIAL, type InterstitialAdUnit } from './adUnits';

@@ -1,4 +1,4 @@
-import type { ColorScheme } from '../app/theme/AppColorScheme';
+import type { ColorScheme } from '../core/theme/AppColorScheme';
 import type { NativeAdOptionsMap, NativeTextStyleMap } from '../platform/ads/types';
 
 /** A colour as the native ad plug-in reads it: "#" and the ARGB value in lower-case hexadecimal. */

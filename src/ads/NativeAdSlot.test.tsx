@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { AnalyticsSwitch } from '../app/AnalyticsSwitch';
-import { AppServicesContext, type AppServices } from '../app/AppServices';
+import { AnalyticsSwitch } from '../reporting/AnalyticsSwitch';
+import { AppServicesContext, type AppServices } from '../core/AppServices';
 import { buildAppConfig } from '../config/AppConfig';
 import type { NativeAdCardConfig } from '../config/DashboardItem';
 import type { DashboardConfig } from '../config/ScreenConfig';

@@ -2,10 +2,10 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { useAppServices } from '../app/AppServices';
-import { useAppTheme } from '../app/AppThemeContext';
+import { useAppServices } from '../core/AppServices';
+import { useAppTheme } from '../core/AppThemeContext';
 import { materialIcon } from '../config/IconRef';
-import type { NativeAdSlotProps } from '../screens/dashboard/NativeAdSlotContext';
+import type { NativeAdSlotProps } from './NativeAdSlotContext';
 import { ReportingBoundary } from '../ui/ReportingBoundary';
 import { IconGlyph } from '../ui/IconGlyph';
 import type { NativeAdUnit } from './adUnits';

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import { useAppServices } from '../app/AppServices';
-import { useAppTheme } from '../app/AppThemeContext';
+import { useAppServices } from '../core/AppServices';
+import { useAppTheme } from '../core/AppThemeContext';
 import type { NativeAdUnit } from './adUnits';
 import { NativeAdOptions } from './NativeAdOptions';
 

@@ -1,4 +1,4 @@
-import { debugPrint } from '../app/debugPrint';
+import { debugPrint } from '../core/debugPrint';
 import type { AdEvent, AdEventArgs, InterstitialAd } from '../platform/ads/types';
 import { adEventLine } from './adEventLine';
 import type { BannerAdManager } from './BannerAdManager';

@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react-native';
 
-import { AppServicesContext, type AppServices } from '../app/AppServices';
-import { setDebugSink, silentSink } from '../app/debugPrint';
-import { FrameCallbacks } from '../app/FrameCallbacks';
+import { AppServicesContext, type AppServices } from '../core/AppServices';
+import { setDebugSink, silentSink } from '../core/debugPrint';
+import { FrameCallbacks } from '../core/FrameCallbacks';
 import { startServices } from '../app/startServices';
 import { buildAppConfig } from '../config/AppConfig';
 import type { NativeAdCardConfig } from '../config/DashboardItem';

@@ -1,6 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
-import { useAppServices } from '../app/AppServices';
+import { useAppServices } from '../core/AppServices';
 import { OPEN_AD_REQUEST_GATE } from './AdRequestGate';
 
 /** Whether ad views may be created yet: false while a required consent answer is outstanding. */

@@ -1,9 +1,9 @@
 import type { ScreenEntry } from '../config/ScreenEntry';
-import { FavouritesScreen } from '../gallery/FavouritesScreen';
-import { GalleryScreen } from '../gallery/GalleryScreen';
-import { AboutScreen } from '../screens/about/AboutScreen';
-import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
-import { useAppConfig } from './AppConfigContext';
+import { FavouritesScreen } from '../gallery/favourites/FavouritesScreen';
+import { GalleryScreen } from '../gallery/grid/GalleryScreen';
+import { AboutScreen } from '../about/AboutScreen';
+import { DashboardScreen } from '../dashboard/DashboardScreen';
+import { useAppConfig } from '../config/AppConfigContext';
 import { entryToBuild } from './routeTable';
 
 /** Builds a route's screen from the app's configuration for that route. */

@@ -1,10 +1,10 @@
 import { isValidElement, type ReactElement } from 'react';
 
 import { buildAppConfig } from '../config/AppConfig';
-import type { AppServices } from './AppServices';
+import type { AppServices } from '../core/AppServices';
 import { createFakeServices } from '../platform/createFakeServices';
-import { debugPrint, setDebugSink } from './debugPrint';
-import { reportUncaught, setZoneHandler } from './guardedZone';
+import { debugPrint, setDebugSink } from '../core/debugPrint';
+import { reportUncaught, setZoneHandler } from '../core/reportUncaught';
 import { main, type MainDeps } from './main';
 
 function startWith(overrides: Partial<MainDeps> = {}) {

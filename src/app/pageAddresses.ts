@@ -1,7 +1,7 @@
-import { PHOTO_VIEWER_ROUTE, type PhotoViewerParams } from '../gallery/photoViewerRoute';
-import { WALLPAPER_STUDIO_ROUTE, type WallpaperStudioParams } from '../gallery/wallpaperStudioRoute';
+import { PHOTO_VIEWER_ROUTE, type PhotoViewerParams } from '../gallery/viewer/PhotoViewerParams';
+import { WALLPAPER_STUDIO_ROUTE, type WallpaperStudioParams } from '../gallery/studio/WallpaperStudioParams';
 import type { PageAddressForm } from '../navigation/screenAddresses';
-import { TERMS_PAGE_ROUTE, type TermsPageParams } from '../screens/about/termsPageRoute';
+import { TERMS_PAGE_ROUTE, type TermsPageParams } from '../about/TermsPageParams';
 
 /** A page about one photo of a gallery, at "/<gallery>/<segment>/<photo number from 1>". */
 function photoPage(name: string, segment: string): PageAddressForm {

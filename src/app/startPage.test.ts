@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import appConfig from '../../app.config';
-import { AppColorScheme } from './theme/AppColorScheme';
+import { AppColorScheme } from '../core/theme/AppColorScheme';
 
 const template = readFileSync(path.join(__dirname, '../../public/index.html'), 'utf8');
 

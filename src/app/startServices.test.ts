@@ -1,7 +1,7 @@
 import { buildAppConfig, type AppConfig } from '../config/AppConfig';
 import { createFakeServices, type FakeServices } from '../platform/createFakeServices';
 import type { DevicePlatform } from '../platform/deviceInfo/types';
-import { FrameCallbacks } from './FrameCallbacks';
+import { FrameCallbacks } from '../core/FrameCallbacks';
 import { startServices } from './startServices';
 
 function platformOn(platform: DevicePlatform, sdkLevel = 30, pingAnswer = '{}'): FakeServices {

@@ -7,12 +7,12 @@ import { ScreenOpener } from '../navigation/ScreenOpener';
 import type { PlatformServices } from '../platform/PlatformServices';
 import { ratePromptServices } from '../rating/ratePromptServices';
 import { BuilderReporter } from '../reporting/BuilderReporter';
-import { AnalyticsSwitch } from './AnalyticsSwitch';
-import type { AppServices } from './AppServices';
-import { createLaunchNotice } from './LaunchNotice';
-import { debugPrint } from './debugPrint';
-import { FrameCallbacks } from './FrameCallbacks';
-import { reportUncaught } from './guardedZone';
+import { AnalyticsSwitch } from '../reporting/AnalyticsSwitch';
+import type { AppServices } from '../core/AppServices';
+import { createLaunchNotice } from '../launchNotice/LaunchNotice';
+import { debugPrint } from '../core/debugPrint';
+import { FrameCallbacks } from '../core/FrameCallbacks';
+import { reportUncaught } from '../core/reportUncaught';
 import { setUpAds } from './setUpAds';
 
 export interface StartOptions {

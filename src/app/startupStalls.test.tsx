@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { buildAppConfig } from '../config/AppConfig';
 import { createFakeServices, type FakeServices } from '../platform/createFakeServices';
 import type { FaultKind } from '../platform/testing/faults';
-import { setZoneHandler } from './guardedZone';
+import { setZoneHandler } from '../core/reportUncaught';
 import { main } from './main';
 import { SDK_LEVEL_TIME_LIMIT_MS } from './setUpAds';
 

@@ -2,7 +2,7 @@ import { buildAppConfig } from './AppConfig';
 import { DASHBOARD_ROUTE } from './compiledScreens';
 import type { PhotoGalleryConfig } from './ScreenConfig';
 import { buildSettings } from './settings';
-import { valueEquals } from './valueEquals';
+import { valueEquals } from '../core/valueEquals';
 
 const config = buildAppConfig();
 const galleries = config.screens.filter((e) => e.kind === 'photoGallery').map((e) => e.config as PhotoGalleryConfig);

@@ -1,12 +1,12 @@
 import { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from '../ads/adUnits';
-import { buildAppTheme, type AppTheme } from '../app/theme/AppTheme';
+import { buildAppTheme, type AppTheme } from '../core/theme/AppTheme';
 import type { AppDrawer } from './AppDrawer';
 import { FAVOURITES_ROUTE } from './favouritesScreen';
 import { buildCompiledScreens, DASHBOARD_ROUTE } from './compiledScreens';
 import type { ScreenEntry } from './ScreenEntry';
 import { buildSettings, type BuildSettings } from './settings';
 import { requireSecureAddresses } from './requireHttps';
-import { deepFreeze } from './valueEquals';
+import { deepFreeze } from '../core/valueEquals';
 
 export interface ReportingConfig {
   readonly baseAddress: string;

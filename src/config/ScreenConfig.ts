@@ -1,4 +1,4 @@
-import type { AppTheme } from '../app/theme/AppTheme';
+import type { AppTheme } from '../core/theme/AppTheme';
 import type { AppBarAction } from './AppBarAction';
 import type { IconRef } from './IconRef';
 import type { PhotoList } from './Photo';

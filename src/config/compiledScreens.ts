@@ -1,6 +1,6 @@
 import { AD_KIND_BANNER, AD_KIND_INTERSTITIAL, AD_KIND_NATIVE } from '../ads/adUnits';
-import { buildAppTheme, CARD_BORDER_COLOR, LATO_BOLD, type AppTheme } from '../app/theme/AppTheme';
-import { AppColorScheme } from '../app/theme/AppColorScheme';
+import { buildAppTheme, CARD_BORDER_COLOR, LATO_BOLD, type AppTheme } from '../core/theme/AppTheme';
+import { AppColorScheme } from '../core/theme/AppColorScheme';
 import { ABOUT_ROUTE, aboutAction, searchAction } from './AppBarAction';
 import type {
   CardStyle,

@@ -1,5 +1,5 @@
 import { AD_KIND_BANNER, AD_KIND_INTERSTITIAL } from '../ads/adUnits';
-import type { AppTheme } from '../app/theme/AppTheme';
+import type { AppTheme } from '../core/theme/AppTheme';
 import { aboutAction, searchAction } from './AppBarAction';
 import { fontAwesomeSolid } from './IconRef';
 import type { FavouritesConfig } from './ScreenConfig';

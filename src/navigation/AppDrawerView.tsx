@@ -2,11 +2,11 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppConfig } from '../app/AppConfigContext';
-import { useAppServices } from '../app/AppServices';
-import { reportUncaught } from '../app/guardedZone';
-import { useAppTheme } from '../app/AppThemeContext';
-import { argbColor, withOpacity } from '../app/theme/argbColor';
+import { useAppConfig } from '../config/AppConfigContext';
+import { useAppServices } from '../core/AppServices';
+import { reportUncaught } from '../core/reportUncaught';
+import { useAppTheme } from '../core/AppThemeContext';
+import { argbColor, withOpacity } from '../core/theme/argbColor';
 import { ABOUT_ROUTE } from '../config/AppBarAction';
 import type { DrawerEntry } from '../config/AppDrawer';
 import { materialIcon, type IconRef } from '../config/IconRef';

@@ -2,8 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '../app/AppThemeContext';
-import { argbColor } from '../app/theme/argbColor';
+import { useAppTheme } from '../core/AppThemeContext';
+import { argbColor } from '../core/theme/argbColor';
 import { materialIcon } from '../config/IconRef';
 import { glyphSource } from '../ui/glyphSource';
 import { iconButtonTarget } from '../ui/touchTarget';

@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { appBarActionsOf, type ScreenConfig } from '../config/ScreenConfig';
 import { leadingButton } from './leadingButton';
 import { PageFrameAppBar } from './PageFrameAppBar';
-import { BodySwitcher } from '../screens/search/BodySwitcher';
-import { SearchResultsView } from '../screens/search/SearchResultsView';
-import { useSearchHolders } from '../screens/search/SearchHolders';
-import { useCubitState } from '../ui/useCubitState';
+import { BodySwitcher } from './search/BodySwitcher';
+import { SearchResultsView } from './search/SearchResultsView';
+import { useSearchHolders } from './search/SearchHolders';
+import { useCubitState } from '../core/useCubitState';
 import { PageScaffold } from './PageScaffold';
 import { useRouteNavigator } from './useRouteNavigator';
 

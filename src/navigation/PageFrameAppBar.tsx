@@ -3,8 +3,8 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { IconButton, Menu } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '../app/AppThemeContext';
-import { argbColor, isOpaque } from '../app/theme/argbColor';
+import { useAppTheme } from '../core/AppThemeContext';
+import { argbColor, isOpaque } from '../core/theme/argbColor';
 import type { AppBarAction } from '../config/AppBarAction';
 import { materialIcon } from '../config/IconRef';
 import { glyphSource } from '../ui/glyphSource';
@@ -12,8 +12,8 @@ import { iconButtonTarget } from '../ui/touchTarget';
 import { layoutActions } from './layoutActions';
 import { overflowMenuAnchor } from './overflowMenuAnchor';
 import type { LeadingButton } from './leadingButton';
-import { SearchBar } from '../screens/search/SearchBar';
-import { useSearchHolders } from '../screens/search/SearchHolders';
+import { SearchBar } from './search/SearchBar';
+import { useSearchHolders } from './search/SearchHolders';
 import { useRouteNavigator } from './useRouteNavigator';
 
 const MENU_ICON = materialIcon(0xe5d2);

@@ -6,12 +6,12 @@ import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerArea } from '../ads/BannerArea';
-import { useAppConfig } from '../app/AppConfigContext';
-import { useAppServices } from '../app/AppServices';
-import { AppThemeContext } from '../app/AppThemeContext';
+import { useAppConfig } from '../config/AppConfigContext';
+import { useAppServices } from '../core/AppServices';
+import { AppThemeContext } from '../core/AppThemeContext';
 import type { ScreenConfig } from '../config/ScreenConfig';
-import { SearchHoldersContext } from '../screens/search/SearchHolders';
-import { useSearchHoldersForPage } from '../screens/search/useSearchHoldersForPage';
+import { SearchHoldersContext } from './search/SearchHolders';
+import { useSearchHoldersForPage } from './search/useSearchHoldersForPage';
 import { pictureFor } from '../ui/pictureFor';
 import { AppDrawerView } from './AppDrawerView';
 import { hasDrawer } from './leadingButton';

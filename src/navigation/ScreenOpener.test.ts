@@ -1,9 +1,9 @@
-import { setDebugSink, silentSink } from '../app/debugPrint';
-import { setZoneHandler } from '../app/guardedZone';
+import { setDebugSink, silentSink } from '../core/debugPrint';
+import { setZoneHandler } from '../core/reportUncaught';
 import { buildAppConfig } from '../config/AppConfig';
 import type { ScreenConfig } from '../config/ScreenConfig';
 import { ScreenOpener } from './ScreenOpener';
-import type { ScreenOpenListener } from './ScreenOpenListener';
+import type { ScreenOpenListener } from '../core/ScreenOpenListener';
 
 const screen = buildAppConfig().screens[0].config;
 

@@ -1,7 +1,7 @@
-import { debugPrint } from '../app/debugPrint';
-import { reportUncaught } from '../app/guardedZone';
+import { debugPrint } from '../core/debugPrint';
+import { reportUncaught } from '../core/reportUncaught';
 import type { ScreenConfig } from '../config/ScreenConfig';
-import type { ScreenOpenListener } from './ScreenOpenListener';
+import type { ScreenOpenListener } from '../core/ScreenOpenListener';
 
 /** A step that may hold an opening back; none of our screens asks for anything, so it passes at once. */
 export type PermissionStep = (screen: ScreenConfig) => Promise<void>;

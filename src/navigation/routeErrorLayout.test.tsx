@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setZoneHandler } from '../app/guardedZone';
+import { setZoneHandler } from '../core/reportUncaught';
 import { renderApp } from '../testing/renderApp';
 
 // Screens that fail to build on demand, to see what the rest of the app does about it.
 const mockFailing = new Set<string>();
-jest.mock('../screens/about/AboutContent', () => {
-  const actual = jest.requireActual('../screens/about/AboutContent');
+jest.mock('../about/AboutContent', () => {
+  const actual = jest.requireActual('../about/AboutContent');
   return {
     ...actual,
     AboutContent: (props: object) => {
@@ -15,8 +15,8 @@ jest.mock('../screens/about/AboutContent', () => {
     },
   };
 });
-jest.mock('../screens/dashboard/DashboardGrid', () => {
-  const actual = jest.requireActual('../screens/dashboard/DashboardGrid');
+jest.mock('../dashboard/DashboardGrid', () => {
+  const actual = jest.requireActual('../dashboard/DashboardGrid');
   return {
     ...actual,
     DashboardGrid: (props: object) => {

@@ -1,9 +1,9 @@
 import { PAGE_ADDRESSES } from '../app/pageAddresses';
 import { buildAppConfig } from '../config/AppConfig';
 import { entryFor } from '../config/ScreenEntry';
-import { PHOTO_VIEWER_ROUTE } from '../gallery/photoViewerRoute';
-import { WALLPAPER_STUDIO_ROUTE } from '../gallery/wallpaperStudioRoute';
-import { TERMS_PAGE_ROUTE } from '../screens/about/termsPageRoute';
+import { PHOTO_VIEWER_ROUTE } from '../gallery/viewer/PhotoViewerParams';
+import { WALLPAPER_STUDIO_ROUTE } from '../gallery/studio/WallpaperStudioParams';
+import { TERMS_PAGE_ROUTE } from '../about/TermsPageParams';
 import { buildScreenAddresses, slugOf, type StackRoute } from './screenAddresses';
 
 const appConfig = buildAppConfig();

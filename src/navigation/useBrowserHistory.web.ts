@@ -1,7 +1,7 @@
 import { findFocusedRoute, StackActions, type InitialState, type LinkingOptions, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 
-import { reportUncaught } from '../app/guardedZone';
+import { reportUncaught } from '../core/reportUncaught';
 import type { ScreenEntry } from '../config/ScreenEntry';
 import type { AppNavigatorRef } from './appNavigator';
 import type { BrowserHistory, StackScreenListeners } from './BrowserHistory';

@@ -1,7 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useContext, useMemo } from 'react';
 
-import { reportUncaught } from '../app/guardedZone';
+import { reportUncaught } from '../core/reportUncaught';
 import { MissingRouteError } from '../app/routeTable';
 import type { RouteNavigator } from '../config/AppBarAction';
 import { RoutesContext } from './RoutesContext';

@@ -1,22 +1,22 @@
-import { mobileAds } from './ads/mobileAds';
-import { analyticsClient } from './analytics/analyticsClient';
+import { ads } from './ads/ads';
+import { analyticsClient } from './analytics/analytics';
 import { appLifecycle } from './appLifecycle/appLifecycle';
-import { networkConnectivity } from './connectivity/networkConnectivity';
-import { umpConsent } from './consent/umpConsent';
+import { consent } from './consent/consent';
+import { networkConnectivity } from './connectivity/connectivity';
 import { deviceInfo } from './deviceInfo/deviceInfo';
-import { sentryErrorReporting } from './errorReporting/sentryErrorReporting';
-import { guardedZone } from './errorZone/guardedZone';
-import { fetchHttp } from './http/fetchHttp';
-import { assetImageLoading } from './imageLoading/assetImageLoading';
+import { sentryErrorReporting } from './errorReporting/errorReporting';
+import { guardedZone } from './errorZone/errorZone';
+import { fetchHttp } from './http/http';
+import { assetImageLoading } from './imageLoading/imageLoading';
 import { mediaLibrary } from './mediaLibrary/mediaLibrary';
-import { motionPreference } from './motion/motionPreference';
+import { motionPreference } from './motion/motion';
 import { pictureCrop } from './pictureCrop/pictureCrop';
 import type { PlatformServices } from './PlatformServices';
-import { asyncStoragePreferences } from './preferences/asyncStoragePreferences';
-import { storeRateDialog } from './rateDialog/storeRateDialog';
-import { fileShare } from './share/fileShare';
+import { asyncStoragePreferences } from './preferences/preferences';
+import { storeRateDialog } from './rateDialog/rateDialog';
+import { fileShare } from './share/share';
 import { urlLauncher } from './urlLauncher/urlLauncher';
-import { createPhoneWallpaper } from './wallpaper/nativeWallpaper';
+import { createWallpaper } from './wallpaper/wallpaper';
 import { webView } from './webView/webView';
 
 /** What the services need to know of the app's bundle. */
@@ -25,7 +25,11 @@ export interface PlatformServicesDeps {
   readonly bundledOriginal?: (assetPath: string) => number | null;
 }
 
-/** The phones' services. Jest loads this file too, so nothing here may need a native module on import. */
+/**
+ * The platform's services. Each import resolves to the platform's own form of the service (a
+ * phone's `x.ts`, the browser's `x.web.ts`, where the simulated phone stands in for what a
+ * browser lacks). Jest loads this file too, so nothing here may need a native module on import.
+ */
 export function createPlatformServices({ bundledOriginal }: PlatformServicesDeps = {}): PlatformServices {
   return {
     preferences: asyncStoragePreferences,
@@ -39,11 +43,11 @@ export function createPlatformServices({ bundledOriginal }: PlatformServicesDeps
     share: fileShare,
     rateDialog: storeRateDialog,
     imageLoading: assetImageLoading,
-    wallpaper: createPhoneWallpaper(bundledOriginal),
+    wallpaper: createWallpaper(bundledOriginal),
     webView,
     appLifecycle,
-    consent: umpConsent,
-    ads: mobileAds,
+    consent,
+    ads,
     motion: motionPreference,
     mediaLibrary,
     pictureCrop,

@@ -1,4 +1,4 @@
-import { setDebugSink } from '../app/debugPrint';
+import { setDebugSink } from '../core/debugPrint';
 import { buildAppConfig } from '../config/AppConfig';
 import { createFakePreferences, type FakePreferences } from '../platform/preferences/fake';
 import { createFakeRateDialog, type FakeRateDialog } from '../platform/rateDialog/fake';

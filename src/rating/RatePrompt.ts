@@ -1,8 +1,8 @@
-import { debugPrint } from '../app/debugPrint';
+import { debugPrint } from '../core/debugPrint';
 import type { RatePromptConfig } from '../config/AppConfig';
 import type { Preferences } from '../platform/preferences/types';
 import type { RateDialogService, StorePlatform } from '../platform/rateDialog/types';
-import { Cubit } from '../ui/Cubit';
+import { Cubit } from '../core/Cubit';
 import {
   conditionsMet,
   rateConditions,

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { useAppTheme } from '../app/AppThemeContext';
+import { useAppTheme } from '../core/AppThemeContext';
 import { dialogButtonTarget } from '../ui/touchTarget';
-import { useCubitState } from '../ui/useCubitState';
+import { useCubitState } from '../core/useCubitState';
 import type { RateChoice, RatePrompt } from './RatePrompt';
 
 const BUTTONS: readonly { readonly choice: RateChoice; readonly label: string }[] = [

@@ -1,4 +1,4 @@
-import { debugPrint } from '../app/debugPrint';
+import { debugPrint } from '../core/debugPrint';
 import type { Preferences } from '../platform/preferences/types';
 import type { RateState, StoredRateState } from './rateConditions';
 

@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
 
-import { ANALYTICS_ENABLED_KEY, AnalyticsSwitch } from '../app/AnalyticsSwitch';
-import { setDebugSink, silentSink } from '../app/debugPrint';
-import { LAUNCH_NOTICE_SHOWN_KEY, LaunchNotice } from '../app/LaunchNotice';
+import { ANALYTICS_ENABLED_KEY, AnalyticsSwitch } from '../reporting/AnalyticsSwitch';
+import { setDebugSink, silentSink } from '../core/debugPrint';
+import { LAUNCH_NOTICE_SHOWN_KEY, LaunchNotice } from '../launchNotice/LaunchNotice';
 import { buildAppConfig } from '../config/AppConfig';
 import { createFakePreferences, type FakePreferences } from '../platform/preferences/fake';
 import { createFakeRateDialog } from '../platform/rateDialog/fake';

@@ -1,11 +1,11 @@
 import * as fc from 'fast-check';
 
-import { setDebugSink, silentSink } from '../app/debugPrint';
+import { setDebugSink, silentSink } from '../core/debugPrint';
 import { photoFromAsset } from '../config/Photo';
-import { bottomOf, rightOf, type CropRect } from '../gallery/CropRect';
-import { setWallpaper } from '../gallery/setWallpaper';
-import { wallpaperCrop, type PixelSize } from '../gallery/wallpaperCrop';
-import { WallpaperLocation } from '../gallery/WallpaperLocation';
+import { bottomOf, rightOf, type CropRect } from '../gallery/actions/CropRect';
+import { setWallpaper } from '../gallery/actions/setWallpaper';
+import { wallpaperCrop, type PixelSize } from '../gallery/actions/wallpaperCrop';
+import { WallpaperLocation } from '../gallery/actions/WallpaperLocation';
 import { createFakeImageLoading } from '../platform/imageLoading/fake';
 import { createFakeWallpaper } from '../platform/wallpaper/fake';
 import { WALLPAPER_ERROR, WALLPAPER_SET } from '../platform/wallpaper/types';

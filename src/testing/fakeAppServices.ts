@@ -1,5 +1,5 @@
-import { AnalyticsSwitch } from '../app/AnalyticsSwitch';
-import type { AppServices } from '../app/AppServices';
+import { AnalyticsSwitch } from '../reporting/AnalyticsSwitch';
+import type { AppServices } from '../core/AppServices';
 import { ScreenOpener } from '../navigation/ScreenOpener';
 import { createFakeServices, type FakeServices } from '../platform/createFakeServices';
 

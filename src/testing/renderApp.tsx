@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import type { AppServices } from '../app/AppServices';
-import { setZoneHandler } from '../app/guardedZone';
+import type { AppServices } from '../core/AppServices';
+import { setZoneHandler } from '../core/reportUncaught';
 import { RootApp } from '../app/RootApp';
 import { buildAppConfig, type AppConfig } from '../config/AppConfig';
 import type { FakeServices } from '../platform/createFakeServices';

@@ -3,8 +3,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { AppConfigContext } from '../app/AppConfigContext';
-import { AppServicesContext, type AppServices } from '../app/AppServices';
+import { AppConfigContext } from '../config/AppConfigContext';
+import { AppServicesContext, type AppServices } from '../core/AppServices';
 import { buildRouteTable } from '../app/routeTable';
 import { buildAppConfig, type AppConfig } from '../config/AppConfig';
 import { RoutesContext } from '../navigation/RoutesContext';

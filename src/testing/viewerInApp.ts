@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { navigatorRef } from '../app/RootApp';
 import { buildAppConfig } from '../config/AppConfig';
 import type { PhotoGalleryConfig } from '../config/ScreenConfig';
-import { PHOTO_VIEWER_ROUTE } from '../gallery/photoViewerRoute';
+import { PHOTO_VIEWER_ROUTE } from '../gallery/viewer/PhotoViewerParams';
 import type { FakeServices } from '../platform/createFakeServices';
 import { pictureFor } from '../ui/pictureFor';
 import { renderApp, type RenderedApp } from './renderApp';

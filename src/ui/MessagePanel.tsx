@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Surface } from 'react-native-paper';
 
-import { useAppTheme } from '../app/AppThemeContext';
+import { useAppTheme } from '../core/AppThemeContext';
 import { dialogButtonTarget } from './touchTarget';
 
 export interface MessagePanelAction {

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { AppServicesContext } from '../app/AppServices';
+import { AppServicesContext } from '../core/AppServices';
 import type { DevicePlatform } from '../platform/deviceInfo/types';
 import { fakeAppServices } from '../testing/fakeAppServices';
 import { PressFeedback } from './PressFeedback';

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type AccessibilityRole, type StyleProp, type ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { useAppServices } from '../app/AppServices';
+import { useAppServices } from '../core/AppServices';
 
 /** The ink of a ripple, and of the highlight that stands for it on iOS: a white veil on the dark theme. */
 const INK = 'rgba(255, 255, 255, 0.24)';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Dialog, Portal } from 'react-native-paper';
 
-import { useAppTheme } from '../app/AppThemeContext';
+import { useAppTheme } from '../core/AppThemeContext';
 
 interface Props {
   readonly visible: boolean;

@@ -1,6 +1,6 @@
 import { ActivityIndicator } from 'react-native-paper';
 
-import { useAppTheme } from '../app/AppThemeContext';
+import { useAppTheme } from '../core/AppThemeContext';
 
 interface Props {
   /** Width of the ring; the spinner is ten times as wide. */

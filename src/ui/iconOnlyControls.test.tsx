@@ -4,7 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { navigatorRef } from '../app/RootApp';
 import { aboutAction } from '../config/AppBarAction';
 import { buildAppConfig, type AppConfig } from '../config/AppConfig';
-import { PHOTO_VIEWER_ROUTE } from '../gallery/photoViewerRoute';
+import { PHOTO_VIEWER_ROUTE } from '../gallery/viewer/PhotoViewerParams';
 import { renderApp } from '../testing/renderApp';
 
 const BASE = buildAppConfig();

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import { useAppServices } from '../app/AppServices';
+import { useAppServices } from '../core/AppServices';
 import type { MotionPreference } from '../platform/motion/types';
 
 /** Follows a reduce-motion preference; the view renders again when the setting changes. */

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { AppColorScheme } from '../../app/theme/AppColorScheme';
+import { AppColorScheme } from '../../core/theme/AppColorScheme';
 import { NativeAdOptions } from '../../ads/NativeAdOptions';
 import { createModelNetwork, type ModelNetwork } from '../testing/modelGoogleMobileAds';
 import { createGoogleNativeAdController, GoogleNativeAdView } from './googleNativeAds';

@@ -1,6 +1,6 @@
-import type { TestHook } from './exposeTestHook';
 import { writablePageObject } from './pageObject';
 import type { SimulatedPhoneHost } from './simulatedPhone';
+import type { TestHook } from './types';
 
 /** Lets browser tests call into the app: `window.__SIMULATED_PHONE__.hooks[name](...)`. */
 export function exposeTestHook(name: string, hook: TestHook): void {

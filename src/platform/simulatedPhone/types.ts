@@ -57,3 +57,6 @@ export interface RecordedCall {
   method: string;
   args: JsonObject;
 }
+
+/** A function the app lets browser tests call. */
+export type TestHook = (...args: never[]) => unknown;

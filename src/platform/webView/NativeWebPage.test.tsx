@@ -19,7 +19,7 @@ jest.mock('./loadWebView', () => ({
 }));
 
 jest.mock('./localPageHtml', () => ({ localPageHtml: async () => '<p>Not available</p>' }));
-jest.mock('../../app/debugPrint', () => ({ debugPrint: () => {} }));
+jest.mock('../../core/debugPrint', () => ({ debugPrint: () => {} }));
 
 const FILES_OFF = {
   allowFileAccess: false,

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
-import { debugPrint } from '../../app/debugPrint';
+import { debugPrint } from '../../core/debugPrint';
 import { loadWebView } from './loadWebView';
 import { localPageHtml } from './localPageHtml';
 import { pageNavigation } from './pageNavigation';

@@ -1,0 +1,76 @@
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useAppServices } from '../../core/AppServices';
+import type { PhotoGalleryConfig, FavouritesConfig } from '../../config/ScreenConfig';
+import { buildSettings } from '../../config/settings';
+import { PageFrame } from '../../navigation/PageFrame';
+import { MessagePanel } from '../../ui/MessagePanel';
+import { ProgressSpinner } from '../../ui/ProgressSpinner';
+import { useCubitState } from '../../core/useCubitState';
+import { AssetContentSource } from '../grid/AssetContentSource';
+import { refKey } from './favouritesCatalog';
+import { favouritesGallery } from './favouritesGallery';
+import { GalleryCubit } from '../grid/GalleryCubit';
+import { GalleryBody } from '../grid/GalleryScreen';
+import { GridScrollController } from '../grid/GridScrollController';
+import { photoViewer } from '../viewer/photoViewer';
+import { useFavourites } from './useFavourites';
+
+export const NO_FAVOURITES_TITLE = 'No favourites yet';
+export const NO_FAVOURITES_MESSAGE = 'Open a photo and tap the heart at the top to add it to your favourites.';
+export const FAVOURITES_UNREADABLE_TITLE = 'Favourites unavailable';
+export const FAVOURITES_UNREADABLE_MESSAGE = 'Your favourites could not be read.';
+
+/** The favourite photos of every gallery in a gallery's frame, grid and viewer; a hint when there are none. */
+export function FavouritesScreen({ config }: { readonly config: FavouritesConfig }) {
+  const store = useFavourites();
+  const { status, photos: marked } = useCubitState(store);
+  const gallery = useMemo(() => favouritesGallery(config, marked.map((entry) => entry.photo)), [config, marked]);
+
+  // A tap on a tile opens the viewer: where it loads on demand, it starts loading now.
+  useEffect(() => photoViewer.prefetch(), []);
+
+  let body: React.JSX.Element;
+  if (status === 'loading') {
+    body = (
+      <View style={styles.center}>
+        <ProgressSpinner strokeWidth={4} />
+      </View>
+    );
+  } else if (status === 'unavailable') {
+    body = (
+      <MessagePanel
+        title={FAVOURITES_UNREADABLE_TITLE}
+        message={FAVOURITES_UNREADABLE_MESSAGE}
+        actions={[{ label: 'Try again', onPress: () => void store.load() }]}
+      />
+    );
+  } else if (marked.length === 0) {
+    body = <MessagePanel title={NO_FAVOURITES_TITLE} message={NO_FAVOURITES_MESSAGE} />;
+  } else {
+    // A new grid for every change of the favourites, over the photos as they are now.
+    body = <FavouritesGrid key={marked.map((entry) => refKey(entry.ref)).join('|')} gallery={gallery} />;
+  }
+  return <PageFrame config={config}>{body}</PageFrame>;
+}
+
+function FavouritesGrid({ gallery }: { readonly gallery: PhotoGalleryConfig }) {
+  const { connectivity } = useAppServices().platform;
+  const [cubit] = useState(
+    () => new GalleryCubit(new AssetContentSource(gallery.photos), { connectivity, probeHost: buildSettings.probeHost }),
+  );
+  const [scroll] = useState(() => new GridScrollController());
+  useEffect(() => {
+    void cubit.load();
+    return () => {
+      cubit.close();
+      scroll.dispose();
+    };
+  }, [cubit, scroll]);
+  return <GalleryBody config={gallery} cubit={cubit} scroll={scroll} />;
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

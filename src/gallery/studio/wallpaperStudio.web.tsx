@@ -1,0 +1,17 @@
+import { lazy, Suspense } from 'react';
+
+import { ViewerPlaceholder } from '../viewer/ViewerPlaceholder';
+
+// Fetched with the viewer's chunk, which holds its gesture and animation code, never at start; it
+// is only ever opened from the viewer, so that chunk is already there.
+const LazyStudio = lazy(() => import('../gestureChunk').then((module) => ({ default: module.WallpaperStudioRoute })));
+
+function WallpaperStudioRoute() {
+  return (
+    <Suspense fallback={<ViewerPlaceholder failed={false} onRetry={() => {}} />}>
+      <LazyStudio />
+    </Suspense>
+  );
+}
+
+export const wallpaperStudio = { Route: WallpaperStudioRoute };

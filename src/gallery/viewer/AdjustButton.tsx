@@ -1,0 +1,33 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { FAB, Tooltip } from 'react-native-paper';
+
+import { materialIcon } from '../../config/IconRef';
+import { glyphSource } from '../../ui/glyphSource';
+import type { PagerPosition } from './PagerPosition';
+import { WALLPAPER_STUDIO_ROUTE, type WallpaperStudioParams } from '../studio/WallpaperStudioParams';
+
+const CROP_ICON = glyphSource(materialIcon(0xe3be));
+export const ADJUST_LABEL = 'Adjust';
+
+interface Props {
+  readonly galleryRoute: string;
+  readonly photoCount: number;
+  readonly pager: PagerPosition;
+}
+
+/** Opens the wallpaper studio on the photo on screen. */
+export function AdjustButton({ galleryRoute, photoCount, pager }: Props) {
+  const navigation = useNavigation();
+  const open = () => {
+    if (photoCount === 0) return;
+    const page = pager.page();
+    const index = Math.min(photoCount - 1, Math.max(0, Number.isFinite(page) ? Math.round(page) : 0));
+    const params: WallpaperStudioParams = { galleryRoute, index };
+    navigation.dispatch(StackActions.push(WALLPAPER_STUDIO_ROUTE, params));
+  };
+  return (
+    <Tooltip title={ADJUST_LABEL}>
+      <FAB icon={CROP_ICON} accessibilityLabel={ADJUST_LABEL} onPress={open} />
+    </Tooltip>
+  );
+}

@@ -1,0 +1,81 @@
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { pictureUri } from '../../platform/imageLoading/pictureUri';
+import { ViewerImageLayer } from './ViewerImageLayer';
+import { viewerLayerOf } from './viewerLayerOf';
+import type { ViewerPictureViewProps } from './ViewerPictureViewProps';
+
+const fill = { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%', objectFit: 'contain' } as const;
+
+/**
+ * One layer of a viewer page, drawn into a canvas from a decoded bitmap. The browser keeps the
+ * decode of every <img> it has shown, so paging through a gallery would hold a screenful of pixels
+ * per page visited; a canvas gives its pixels back when the page leaves.
+ */
+export function ViewerPictureView(props: ViewerPictureViewProps) {
+  return viewerLayerOf(props.source, window.location.href) === 'canvas' ? <CanvasLayer {...props} /> : <ViewerImageLayer {...props} />;
+}
+
+function CanvasLayer({ source, thumbhash, onError }: ViewerPictureViewProps) {
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const [drawn, setDrawn] = useState(false);
+  const uri = pictureUri(source);
+  const onErrorRef = useRef(onError);
+  useEffect(() => {
+    onErrorRef.current = onError;
+  });
+
+  useEffect(() => {
+    const canvas = canvasRef.current;
+    if (!canvas) return;
+    const request = new AbortController();
+    let renderer: ImageBitmapRenderingContext | null = null;
+    (async () => {
+      const response = await fetch(uri, { signal: request.signal });
+      if (!response.ok) throw new Error(`Cannot load ${uri}: HTTP ${response.status}`);
+      const bitmap = await createImageBitmap(await response.blob());
+      if (request.signal.aborted) {
+        bitmap.close();
+        return;
+      }
+      canvas.width = bitmap.width;
+      canvas.height = bitmap.height;
+      renderer = canvas.getContext('bitmaprenderer');
+      if (renderer) {
+        // Handed over without a copy: the canvas now owns the decoded pixels.
+        renderer.transferFromImageBitmap(bitmap);
+      } else {
+        canvas.getContext('2d')?.drawImage(bitmap, 0, 0);
+        bitmap.close();
+      }
+      setDrawn(true);
+    })().catch(() => {
+      if (!request.signal.aborted) onErrorRef.current?.();
+    });
+    return () => {
+      request.abort();
+      renderer?.transferFromImageBitmap(null);
+      canvas.width = 0;
+      canvas.height = 0;
+      setDrawn(false);
+    };
+  }, [uri]);
+
+  return (
+    <>
+      {thumbhash && !drawn && (
+        <Image
+          source={null}
+          placeholder={{ thumbhash }}
+          contentFit="contain"
+          style={StyleSheet.absoluteFill}
+          accessible={false}
+          accessibilityLabel=""
+        />
+      )}
+      <canvas ref={canvasRef} data-src={uri} aria-hidden style={fill} />
+    </>
+  );
+}

@@ -1,0 +1,121 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useAnimatedReaction, useSharedValue } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+import { ResumableZoom, type CommonZoomState, type ResumableZoomRefType } from 'react-native-zoom-toolkit';
+
+import { useAppTheme } from '../../core/AppThemeContext';
+import { materialIcon } from '../../config/IconRef';
+import type { Photo } from '../../config/Photo';
+import { IconGlyph } from '../../ui/IconGlyph';
+import { coveringScale, fittedSize } from './photoFit';
+import { viewerPictureOf } from './viewerPictureOf';
+import { ViewerPictureView } from './ViewerPictureView';
+import type { PixelSize } from '../actions/wallpaperCrop';
+import type { ZoomRequest } from './ZoomRequest';
+import { doubleTapTarget, zoomStateOf, type ZoomState } from './zoomState';
+
+const ERROR_ICON = materialIcon(0xe237);
+
+interface Props {
+  readonly photo: Photo;
+  readonly view: PixelSize;
+  /** False while the page is a neighbour of the one on screen; it then rests at its initial scale. */
+  readonly active: boolean;
+  /** What the page on screen is asked to do; the others ignore it. */
+  readonly zoomRequest: ZoomRequest | null;
+  /** The page on screen changed its zoom state. */
+  readonly onZoomState: (state: ZoomState) => void;
+}
+
+/**
+ * One photo, fitted into the view, that pinches between its fitted scale and twice its covering
+ * scale. It draws the screen rendition and adds the original over it once zoomed in.
+ */
+export function ZoomablePhotoPage({ photo, view, active, zoomRequest, onZoomState }: Props) {
+  const theme = useAppTheme();
+  const picture = useMemo(() => viewerPictureOf(photo), [photo]);
+  const fitted = picture?.size ? fittedSize(picture.size, view) : view;
+  const covering = coveringScale(fitted, view);
+  const zoom = useRef<ResumableZoomRefType>(null);
+  const scale = useSharedValue(1);
+  const [state, setState] = useState<ZoomState>('initial');
+  const [zoomedIn, setZoomedIn] = useState(false);
+  const [failed, setFailed] = useState(false);
+
+  const report = useCallback(
+    (next: ZoomState) => {
+      setState(next);
+      if (next === 'covering' || next === 'zoomedIn') setZoomedIn(true);
+      if (active) onZoomState(next);
+    },
+    [active, onZoomState],
+  );
+
+  useAnimatedReaction(
+    () => zoomStateOf(scale.get(), covering),
+    (next, previous) => {
+      if (next !== previous) scheduleOnRN(report, next);
+    },
+    [covering, report],
+  );
+
+  const onUpdate = useCallback(
+    (update: CommonZoomState<number>) => {
+      'worklet';
+      scale.set(update.scale);
+    },
+    [scale],
+  );
+
+  // Acted on once per request, by the page on screen.
+  const handled = useRef<number | null>(null);
+  useEffect(() => {
+    if (!active || !zoomRequest || handled.current === zoomRequest.id) return;
+    handled.current = zoomRequest.id;
+    const target = zoomRequest.kind === 'cover' ? 'covering' : doubleTapTarget(state);
+    if (target === 'covering') zoom.current?.zoom(covering);
+    else zoom.current?.reset(true);
+  }, [active, zoomRequest, state, covering]);
+
+  useEffect(() => {
+    if (!active) zoom.current?.reset(false);
+  }, [active]);
+
+  return (
+    <View style={[styles.page, { width: view.width, height: view.height }]}>
+      <ResumableZoom
+        ref={zoom}
+        extendGestures
+        tapsEnabled={false}
+        panEnabled={state !== 'initial'}
+        maxScale={2 * covering}
+        onUpdate={onUpdate}
+      >
+        <View
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={photo.title}
+          testID="viewerPhoto"
+          style={{ width: fitted.width, height: fitted.height }}
+        >
+          {picture && !failed && <ViewerPictureView source={picture.screen} thumbhash={picture.thumbhash} onError={() => setFailed(true)} />}
+          {picture && !failed && zoomedIn && (
+            // Drawn at full resolution: the view keeps its fitted size while the zoom scales it.
+            <ViewerPictureView source={picture.original} fullResolution />
+          )}
+          {(!picture || failed) && (
+            <View style={styles.center}>
+              <IconGlyph icon={ERROR_ICON} size={24} color={theme.colors.error} />
+            </View>
+          )}
+        </View>
+      </ResumableZoom>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { overflow: 'hidden' },
+  center: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,6 +1,0 @@
-import { pagePhone } from '../simulatedPhone/simulatedPhone';
-import { createSimulatedAds } from './createSimulatedAds';
-import type { Ads } from './types';
-
-// The ad network's plug-ins have no browser form; the simulated phone's test network stands in.
-export const simulatedAds = createSimulatedAds(pagePhone) satisfies Ads;

@@ -1,6 +1,0 @@
-import { createBrowserErrorZone } from './createBrowserErrorZone';
-import type { ErrorZone } from './types';
-
-export const guardedZone = createBrowserErrorZone(window) satisfies ErrorZone;
-
-export const installGuardedZone = guardedZone.install;
