@@ -1,10 +1,60 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The layers, lowest first: each may import only the layers below it. Features sit between the
+// shared views and the composition root, in levels of their own.
+const LAYERS = ['core', 'platform', 'config', 'ui'];
+const FEATURE_LEVELS = [
+  ['ads', 'rating', 'reporting', 'launchNotice'],
+  ['navigation'],
+  ['about', 'dashboard', 'gallery'],
+];
+const FEATURES = FEATURE_LEVELS.flat();
+const TOP_FOLDERS = [...LAYERS, ...FEATURES, 'app'];
+const dir = (name) => `./src/${name}`;
+
+function layerZones() {
+  const zones = [
+    {
+      target: TOP_FOLDERS.filter((name) => name !== 'app').map(dir),
+      from: dir('app'),
+      message: 'The composition root is imported by nothing: hand what it builds down instead.',
+    },
+  ];
+  LAYERS.forEach((layer, i) => {
+    zones.push({
+      target: dir(layer),
+      from: [...LAYERS.slice(i + 1), ...FEATURES, 'app'].map(dir),
+      message: `${layer} imports only the layers below it (${LAYERS.slice(0, i).join(', ') || 'none'}).`,
+    });
+  });
+  FEATURE_LEVELS.forEach((level, i) => {
+    for (const feature of level) {
+      const above = FEATURE_LEVELS.slice(i).flat().filter((other) => other !== feature);
+      if (above.length) {
+        zones.push({
+          target: dir(feature),
+          from: above.map(dir),
+          message: `${feature} may use only features below it (${FEATURE_LEVELS.slice(0, i).flat().join(', ') || 'none'}).`,
+        });
+      }
+      for (const below of FEATURE_LEVELS.slice(0, i).flat()) {
+        zones.push({
+          target: dir(feature),
+          from: dir(below),
+          except: ['./index.ts'],
+          message: `Another feature is used through its index: import from '${below}', not from its files.`,
+        });
+      }
+    }
+  });
+  return zones;
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/**', 'dist-android/**', 'downloaded_assets/**', 'coverage/**', 'bench-out/**'],
+    ignores: ['tsconfig.web.json', 'dist/**', 'dist-android/**', 'downloaded_assets/**', 'coverage/**', 'bench-out/**'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -45,9 +95,33 @@ module.exports = defineConfig([
             'expo-file-system',
             'expo-store-review',
             'react-native-webview',
+            'expo-asset',
+            'expo-constants',
+            'expo-image-manipulator',
+            'expo-linking',
+            'expo-media-library',
+            'expo-web-browser',
+            '@react-native-firebase/app',
+            '@react-native-firebase/analytics',
           ],
+          patterns: ['react-native-google-mobile-ads/*', '@react-native-firebase/*', '@sentry/*'],
         },
       ],
+    },
+  },
+  {
+    // Every arrow points down: no import circle anywhere.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    // The layers and features of the app's own code; tests may reach into any of them.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**', 'src/platform/testing/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones() }],
     },
   },
 ]);

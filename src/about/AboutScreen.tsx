@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AboutConfig } from '../config/ScreenConfig';
-import { PageFrame } from '../navigation/PageFrame';
+import { PageFrame } from '../navigation';
 import { androidOnly } from '../ui/scrollPhysics';
 import { AboutContent } from './AboutContent';
 

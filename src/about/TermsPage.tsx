@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 import type { AboutConfig } from '../config/ScreenConfig';
-import { PageFrame } from '../navigation/PageFrame';
+import { PageFrame } from '../navigation';
 import { termsPageConfig } from './termsPageConfig';
 import { TermsWebView } from './TermsWebView';
 

@@ -80,3 +80,9 @@ export class AdService {
     for (const unit of this.units) unit.personalized = personalized;
   }
 }
+
+declare module '../core/AppServices' {
+  interface AppServices {
+    readonly adService?: AdService;
+  }
+}

@@ -1,7 +1,7 @@
 import { debugPrint } from '../core/debugPrint';
 import type { ScreenConfig } from '../config/ScreenConfig';
-import type { ScreenOpenListener } from '../core/ScreenOpenListener';
-import { AD_KIND_BANNER, type BannerAdUnit } from './adUnits';
+import type { ScreenOpenListener } from '../config/ScreenOpenListener';
+import { AD_KIND_BANNER, type BannerAdUnit } from '../config/adUnits';
 import { candidateUnits, pickAtRandom } from './candidateUnits';
 
 /** What a banner view is created with: the unit, and the non-personalized option fixed at that moment. */
@@ -30,4 +30,10 @@ export class BannerAdManager implements ScreenOpenListener {
   }
 
   screenOpened(_screen: ScreenConfig): void {}
+}
+
+declare module '../core/AppServices' {
+  interface AppServices {
+    readonly bannerAdManager?: BannerAdManager;
+  }
 }

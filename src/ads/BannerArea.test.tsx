@@ -8,7 +8,7 @@ import type { ScreenConfig } from '../config/ScreenConfig';
 import { ScreenOpener } from '../navigation/ScreenOpener';
 import { createFakeServices } from '../platform/createFakeServices';
 import { renderApp } from '../testing/renderApp';
-import { BannerAdUnit } from './adUnits';
+import { BannerAdUnit } from '../config/adUnits';
 import { BannerAdManager } from './BannerAdManager';
 import { BannerArea } from './BannerArea';
 

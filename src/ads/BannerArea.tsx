@@ -7,7 +7,7 @@ import { debugPrint } from '../core/debugPrint';
 import type { ScreenConfig } from '../config/ScreenConfig';
 import { BANNER_SIZE, type AdEventListener } from '../platform/ads/types';
 import { ReportingBoundary } from '../ui/ReportingBoundary';
-import { adEventLine } from './adEventLine';
+import { adEventLine } from '../config/adUnits';
 import { useAdRequestsAllowed } from './useAdRequestsAllowed';
 
 const logBannerEvent: AdEventListener = (event, args) => debugPrint(adEventLine('Admob Banner Ad: ', event, args));

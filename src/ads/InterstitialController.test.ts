@@ -3,7 +3,7 @@ import type { PhotoGalleryConfig, ScreenConfig } from '../config/ScreenConfig';
 import { ScreenOpener } from '../navigation/ScreenOpener';
 import { createFakeAds, type FakeInterstitial } from '../platform/ads/fake';
 import { AdRequestGate } from './AdRequestGate';
-import { InterstitialAdUnit } from './adUnits';
+import { InterstitialAdUnit } from '../config/adUnits';
 import { InterstitialController, type ReporterSwitches } from './InterstitialController';
 
 const gallery = buildAppConfig().screens.find((e) => e.kind === 'photoGallery')?.config as PhotoGalleryConfig;

@@ -1,8 +1,8 @@
 import type { ScreenConfig } from '../config/ScreenConfig';
-import type { ScreenOpenListener } from '../core/ScreenOpenListener';
+import type { ScreenOpenListener } from '../config/ScreenOpenListener';
 import type { Ads } from '../platform/ads/types';
 import { OPEN_AD_REQUEST_GATE, type AdRequestGate } from './AdRequestGate';
-import { AD_KIND_INTERSTITIAL, type InterstitialAdUnit } from './adUnits';
+import { AD_KIND_INTERSTITIAL, type InterstitialAdUnit } from '../config/adUnits';
 import { candidateUnits } from './candidateUnits';
 
 /** What the controller reads of the reporting client at each decision, and the event it asks it to post. */
@@ -105,5 +105,12 @@ export class InterstitialController implements ScreenOpenListener {
   private adsAllowed(): boolean {
     const reporter = this.deps.reporter();
     return reporter.adsEnabled && reporter.networkSwitches.get('admob') !== false;
+  }
+}
+
+declare module '../core/AppServices' {
+  interface AppServices {
+    /** Absent when start-up could not set the ads up: then no ad of any kind is shown. */
+    readonly interstitialController?: InterstitialController;
   }
 }

@@ -1,5 +1,5 @@
 import type { DashboardConfig } from '../config/ScreenConfig';
-import { AD_KIND_NATIVE, type NativeAdUnit } from './adUnits';
+import { AD_KIND_NATIVE, type NativeAdUnit } from '../config/adUnits';
 import { candidateUnits, pickAtRandom } from './candidateUnits';
 
 /** Holds the native ad units and chooses one for each native-ad card. */
@@ -12,5 +12,11 @@ export class NativeAdManager {
   unitFor(dashboard: DashboardConfig): NativeAdUnit | null {
     if (!dashboard.nativeAdKinds || this.units.length === 0) return null;
     return pickAtRandom(candidateUnits(this.units, dashboard.nativeAdKinds, AD_KIND_NATIVE), this.random);
+  }
+}
+
+declare module '../core/AppServices' {
+  interface AppServices {
+    readonly nativeAdManager?: NativeAdManager;
   }
 }

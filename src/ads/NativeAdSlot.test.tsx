@@ -7,7 +7,7 @@ import type { NativeAdCardConfig } from '../config/DashboardItem';
 import type { DashboardConfig } from '../config/ScreenConfig';
 import { ScreenOpener } from '../navigation/ScreenOpener';
 import { createFakeServices } from '../platform/createFakeServices';
-import { NativeAdUnit } from './adUnits';
+import { NativeAdUnit } from '../config/adUnits';
 import { NativeAdManager } from './NativeAdManager';
 import { NativeAdSlot } from './NativeAdSlot';
 

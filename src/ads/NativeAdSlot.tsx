@@ -8,7 +8,7 @@ import { materialIcon } from '../config/IconRef';
 import type { NativeAdSlotProps } from './NativeAdSlotContext';
 import { ReportingBoundary } from '../ui/ReportingBoundary';
 import { IconGlyph } from '../ui/IconGlyph';
-import type { NativeAdUnit } from './adUnits';
+import type { NativeAdUnit } from '../config/adUnits';
 import { NativeAdView } from './NativeAdView';
 import { useAdRequestsAllowed } from './useAdRequestsAllowed';
 

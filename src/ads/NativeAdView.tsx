@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { useAppServices } from '../core/AppServices';
 import { useAppTheme } from '../core/AppThemeContext';
-import type { NativeAdUnit } from './adUnits';
+import type { NativeAdUnit } from '../config/adUnits';
 import { NativeAdOptions } from './NativeAdOptions';
 
 let lastControllerId = 0;

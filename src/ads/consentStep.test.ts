@@ -1,7 +1,7 @@
 import { createFakeConsent } from '../platform/consent/fake';
 import type { DevicePlatform } from '../platform/deviceInfo/types';
 import { AdService } from './AdService';
-import { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from './adUnits';
+import { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from '../config/adUnits';
 import { consentStep } from './consentStep';
 
 const config = { publisherId: 'pub-0000000000000000', privacyUrl: 'https://www.example.test/privacy' };

@@ -1,7 +1,7 @@
 import { buildAppConfig } from '../config/AppConfig';
 import { createFakeConsent } from '../platform/consent/fake';
 import { AdService } from './AdService';
-import { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from './adUnits';
+import { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from '../config/adUnits';
 
 const config = buildAppConfig().consent;
 

@@ -1,5 +1,5 @@
 import type { ScreenEntry } from '../config/ScreenEntry';
-import { FavouritesScreen } from '../gallery/favourites/FavouritesScreen';
+import { FavouritesScreen } from '../gallery/grid/FavouritesScreen';
 import { GalleryScreen } from '../gallery/grid/GalleryScreen';
 import { AboutScreen } from '../about/AboutScreen';
 import { DashboardScreen } from '../dashboard/DashboardScreen';

@@ -12,10 +12,3 @@ export function buildRouteTable(screens: readonly ScreenEntry[]): ReadonlyMap<st
 export function entryToBuild(entry: ScreenEntry, appConfig: AppConfig): ScreenEntry {
   return appConfig.screens.find((e) => e.config.route === entry.config.route) ?? entry;
 }
-
-export class MissingRouteError extends Error {
-  constructor(route: string) {
-    super(`Could not find a generator for route "${route}"`);
-    this.name = 'MissingRouteError';
-  }
-}

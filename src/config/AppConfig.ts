@@ -1,4 +1,4 @@
-import { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from '../ads/adUnits';
+import { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from './adUnits';
 import { buildAppTheme, type AppTheme } from '../core/theme/AppTheme';
 import type { AppDrawer } from './AppDrawer';
 import { FAVOURITES_ROUTE } from './favouritesScreen';

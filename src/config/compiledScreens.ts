@@ -1,4 +1,4 @@
-import { AD_KIND_BANNER, AD_KIND_INTERSTITIAL, AD_KIND_NATIVE } from '../ads/adUnits';
+import { AD_KIND_BANNER, AD_KIND_INTERSTITIAL, AD_KIND_NATIVE } from './adUnits';
 import { buildAppTheme, CARD_BORDER_COLOR, LATO_BOLD, type AppTheme } from '../core/theme/AppTheme';
 import { AppColorScheme } from '../core/theme/AppColorScheme';
 import { ABOUT_ROUTE, aboutAction, searchAction } from './AppBarAction';

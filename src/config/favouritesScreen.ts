@@ -1,4 +1,4 @@
-import { AD_KIND_BANNER, AD_KIND_INTERSTITIAL } from '../ads/adUnits';
+import { AD_KIND_BANNER, AD_KIND_INTERSTITIAL } from './adUnits';
 import type { AppTheme } from '../core/theme/AppTheme';
 import { aboutAction, searchAction } from './AppBarAction';
 import { fontAwesomeSolid } from './IconRef';

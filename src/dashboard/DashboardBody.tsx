@@ -6,14 +6,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppConfig } from '../config/AppConfigContext';
 import { resolveItems } from '../config/resolveLink';
 import { appBarActionsOf, type DashboardConfig } from '../config/ScreenConfig';
-import { leadingButton } from '../navigation/leadingButton';
-import { PageFrameAppBar, TOOLBAR_HEIGHT } from '../navigation/PageFrameAppBar';
-import { useRouteNavigator } from '../navigation/useRouteNavigator';
+import {
+  BodySwitcher,
+  leadingButton,
+  PageFrameAppBar,
+  SearchResultsView,
+  TOOLBAR_HEIGHT,
+  useRouteNavigator,
+  useSearchHolders,
+} from '../navigation';
 import { bouncingScrollProps } from '../ui/scrollPhysics';
 import { useCubitState } from '../core/useCubitState';
-import { BodySwitcher } from '../navigation/search/BodySwitcher';
-import { useSearchHolders } from '../navigation/search/SearchHolders';
-import { SearchResultsView } from '../navigation/search/SearchResultsView';
 import { DashboardGrid } from './DashboardGrid';
 import { nearWindow, scrollStep } from './NearViewport';
 import { forgetPageValue, readPageValue, writePageValue } from './pageStorage';

@@ -1,8 +1,5 @@
 import type { DashboardConfig } from '../config/ScreenConfig';
-import { ErrorPage } from '../navigation/ErrorPage';
-import { leadingButton } from '../navigation/leadingButton';
-import { PageScaffold } from '../navigation/PageScaffold';
-import { useRouteNavigator } from '../navigation/useRouteNavigator';
+import { ErrorPage, leadingButton, PageScaffold, useRouteNavigator } from '../navigation';
 import { ReportingBoundary } from '../ui/ReportingBoundary';
 import { DashboardBody } from './DashboardBody';
 

@@ -5,7 +5,7 @@ import { PixelRatio, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 import { useAppServices } from '../core/AppServices';
 import { argbColor } from '../core/theme/argbColor';
 import type { GalleryCard } from '../config/DashboardItem';
-import { useRouteNavigator } from '../navigation/useRouteNavigator';
+import { useRouteNavigator } from '../navigation';
 import { pictureFor } from '../ui/pictureFor';
 import { PressFeedback } from '../ui/PressFeedback';
 import { renditionFor } from '../ui/renditionFor';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { argbColor } from '../core/theme/argbColor';
 import type { NativeAdCardConfig } from '../config/DashboardItem';
-import { NativeAdSlotContext } from '../ads/NativeAdSlotContext';
+import { NativeAdSlotContext } from '../ads';
 import { useRemoveItemNotice } from './RemoveItemNotice';
 
 /** The frame of a native-ad card; the ad itself comes from the slot. */

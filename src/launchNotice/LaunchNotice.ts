@@ -57,3 +57,10 @@ export function createLaunchNotice(preferences: Preferences): LaunchNotice {
     report: reportUncaught,
   });
 }
+
+declare module '../core/AppServices' {
+  interface AppServices {
+    /** Checked when the root is first inserted, after the rate prompt's set-up. Absent: no notice. */
+    readonly launchNotice?: LaunchNotice;
+  }
+}

@@ -5,7 +5,7 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BannerArea } from '../ads/BannerArea';
+import { BannerArea } from '../ads';
 import { useAppConfig } from '../config/AppConfigContext';
 import { useAppServices } from '../core/AppServices';
 import { AppThemeContext } from '../core/AppThemeContext';

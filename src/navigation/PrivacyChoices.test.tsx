@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { AdService } from '../ads/AdService';
-import { BannerAdUnit } from '../ads/adUnits';
+import { BannerAdUnit } from '../config/adUnits';
 import { buildAppConfig } from '../config/AppConfig';
 import { createFakeConsent } from '../platform/consent/fake';
 import { renderApp } from '../testing/renderApp';

@@ -3,7 +3,7 @@ import { setZoneHandler } from '../core/reportUncaught';
 import { buildAppConfig } from '../config/AppConfig';
 import type { ScreenConfig } from '../config/ScreenConfig';
 import { ScreenOpener } from './ScreenOpener';
-import type { ScreenOpenListener } from '../core/ScreenOpenListener';
+import type { ScreenOpenListener } from '../config/ScreenOpenListener';
 
 const screen = buildAppConfig().screens[0].config;
 

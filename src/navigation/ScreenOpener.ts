@@ -1,7 +1,8 @@
 import { debugPrint } from '../core/debugPrint';
 import { reportUncaught } from '../core/reportUncaught';
 import type { ScreenConfig } from '../config/ScreenConfig';
-import type { ScreenOpenListener } from '../core/ScreenOpenListener';
+import type { ScreenOpenListener } from '../config/ScreenOpenListener';
+import type { RouteNavigator } from '../config/AppBarAction';
 
 /** A step that may hold an opening back; none of our screens asks for anything, so it passes at once. */
 export type PermissionStep = (screen: ScreenConfig) => Promise<void>;
@@ -62,5 +63,13 @@ export class ScreenOpener {
       }
     }
     if (!intercepted) opening();
+  }
+}
+
+declare module '../core/AppServices' {
+  interface AppServices {
+    readonly screenOpener: ScreenOpener;
+    /** Run after every frame of a page; the rate prompt checks its conditions here. */
+    readonly afterPageFrame: (navigator: RouteNavigator) => void;
   }
 }

@@ -2,9 +2,16 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useContext, useMemo } from 'react';
 
 import { reportUncaught } from '../core/reportUncaught';
-import { MissingRouteError } from '../app/routeTable';
 import type { RouteNavigator } from '../config/AppBarAction';
 import { RoutesContext } from './RoutesContext';
+
+/** A navigation to a route that no screen is built for. */
+export class MissingRouteError extends Error {
+  constructor(route: string) {
+    super(`Could not find a generator for route "${route}"`);
+    this.name = 'MissingRouteError';
+  }
+}
 
 export interface PageNavigator extends RouteNavigator {
   pop(): void;

@@ -40,3 +40,9 @@ export interface PlatformServices {
   readonly mediaLibrary: MediaLibraryService;
   readonly pictureCrop: PictureCropService;
 }
+
+declare module '../core/AppServices' {
+  interface AppServices {
+    readonly platform: PlatformServices;
+  }
+}

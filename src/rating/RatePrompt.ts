@@ -137,3 +137,10 @@ export class RatePrompt extends Cubit<RatePromptView> {
     return this.writes;
   }
 }
+
+declare module '../core/AppServices' {
+  interface AppServices {
+    /** Set up when the root is first inserted; `afterPageFrame` checks it. Absent: no prompt. */
+    readonly ratePrompt?: RatePrompt;
+  }
+}

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { AdService } from '../ads/AdService';
-import { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from '../ads/adUnits';
+import { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from '../config/adUnits';
 import { BannerAdManager } from '../ads/BannerAdManager';
 import { BannerArea } from '../ads/BannerArea';
 import { InterstitialController } from '../ads/InterstitialController';

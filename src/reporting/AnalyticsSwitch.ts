@@ -1,5 +1,5 @@
 import type { ScreenConfig } from '../config/ScreenConfig';
-import type { ScreenOpenListener } from '../core/ScreenOpenListener';
+import type { ScreenOpenListener } from '../config/ScreenOpenListener';
 import type { Analytics } from '../platform/analytics/types';
 import type { Preferences } from '../platform/preferences/types';
 import { debugPrint } from '../core/debugPrint';
@@ -36,4 +36,10 @@ export class AnalyticsSwitch implements ScreenOpenListener {
   }
 
   screenOpened(_screen: ScreenConfig): void {}
+}
+
+declare module '../core/AppServices' {
+  interface AppServices {
+    readonly analyticsSwitch: AnalyticsSwitch;
+  }
 }

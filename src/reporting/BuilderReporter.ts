@@ -155,3 +155,9 @@ export class BuilderReporter {
     this.timer = null;
   }
 }
+
+declare module '../core/AppServices' {
+  interface AppServices {
+    readonly reporter?: BuilderReporter;
+  }
+}

@@ -8,7 +8,7 @@ import type { Photo } from '../../config/Photo';
 import { ExtendedActionButton } from './ExtendedActionButton';
 import { createFlowGuard } from './flowGuard';
 import { LocationDialog } from './LocationDialog';
-import type { PagerPosition } from '../viewer/PagerPosition';
+import type { PagerPosition } from './PagerPosition';
 import { photoOnScreen } from './photoOnScreen';
 import { photoOriginal } from './photoOriginal';
 import { runSetWallpaperFlow } from './setWallpaperFlow';

@@ -7,7 +7,7 @@ import { materialIcon } from '../../config/IconRef';
 import type { Photo } from '../../config/Photo';
 import { glyphSource } from '../../ui/glyphSource';
 import { createFlowGuard } from './flowGuard';
-import type { PagerPosition } from '../viewer/PagerPosition';
+import type { PagerPosition } from './PagerPosition';
 import { photoOnScreen } from './photoOnScreen';
 import { photoOriginal } from './photoOriginal';
 import { runShareFlow } from './shareFlow';

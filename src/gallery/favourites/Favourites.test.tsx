@@ -12,7 +12,7 @@ import { settle, runOnFakeAnimationClock } from '../../testing/animationClock';
 import { renderApp } from '../../testing/renderApp';
 import { pictureFor } from '../../ui/pictureFor';
 import { FAVOURITES_KEPT_ASIDE_KEY, FAVOURITES_KEY } from './FavouritesStore';
-import { NO_FAVOURITES_MESSAGE, NO_FAVOURITES_TITLE } from './FavouritesScreen';
+import { NO_FAVOURITES_MESSAGE, NO_FAVOURITES_TITLE } from '../grid/FavouritesScreen';
 import { PHOTO_VIEWER_ROUTE } from '../viewer/PhotoViewerParams';
 import { PICTURE_SAVED, SAVE_DENIED, SAVE_FAILED } from '../actions/saveFlow';
 

@@ -16,7 +16,7 @@ import { debugPrint } from '../../core/debugPrint';
 import type { Photo } from '../../config/Photo';
 import type { PhotoGalleryConfig } from '../../config/ScreenConfig';
 import { buildSettings } from '../../config/settings';
-import { PageFrame } from '../../navigation/PageFrame';
+import { PageFrame } from '../../navigation';
 import { MessagePanel } from '../../ui/MessagePanel';
 import { ProgressSpinner } from '../../ui/ProgressSpinner';
 import { useAnnouncement } from '../../ui/useAnnouncement';

@@ -3,7 +3,7 @@ import { FAB, Tooltip } from 'react-native-paper';
 
 import { materialIcon } from '../../config/IconRef';
 import { glyphSource } from '../../ui/glyphSource';
-import type { PagerPosition } from './PagerPosition';
+import type { PagerPosition } from '../actions/PagerPosition';
 import { WALLPAPER_STUDIO_ROUTE, type WallpaperStudioParams } from '../studio/WallpaperStudioParams';
 
 const CROP_ICON = glyphSource(materialIcon(0xe3be));

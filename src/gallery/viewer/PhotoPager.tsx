@@ -6,7 +6,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import type { Photo } from '../../config/Photo';
 import { pageAfterDrag } from './pageAfterDrag';
-import type { PagerPosition } from './PagerPosition';
+import type { PagerPosition } from '../actions/PagerPosition';
 import type { PixelSize } from '../actions/wallpaperCrop';
 import type { ZoomState } from './zoomState';
 import { ZoomablePhotoPage } from './ZoomablePhotoPage';

@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useCallback } from 'react';
 
 import { useAppConfig } from '../../config/AppConfigContext';
-import { FavouritesViewer } from '../favourites/FavouritesViewer';
+import { FavouritesViewer } from './FavouritesViewer';
 import type { PhotoViewerParams } from './PhotoViewerParams';
 import { PhotoViewerScreen } from './PhotoViewerScreen';
 

@@ -10,7 +10,7 @@ import type { PhotoGalleryConfig } from '../../config/ScreenConfig';
 import { glyphSource } from '../../ui/glyphSource';
 import { AdjustButton } from './AdjustButton';
 import { heroTagFor } from './heroTag';
-import type { PagerPosition } from './PagerPosition';
+import type { PagerPosition } from '../actions/PagerPosition';
 import { PhotoPager, type PhotoPagerHandle } from './PhotoPager';
 import { SetWallpaperButton } from '../actions/SetWallpaperButton';
 import { ShareButton } from '../actions/ShareButton';

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme } from '../../core/AppThemeContext';
 import { argbColor } from '../../core/theme/argbColor';
 import { materialIcon } from '../../config/IconRef';
-import { useRouteNavigator } from '../../navigation/useRouteNavigator';
+import { useRouteNavigator } from '../../navigation';
 import { glyphSource } from '../../ui/glyphSource';
 import { iconButtonTarget } from '../../ui/touchTarget';
 

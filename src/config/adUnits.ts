@@ -1,13 +1,26 @@
 import { debugPrint } from '../core/debugPrint';
-import type { AdEvent, AdEventArgs, InterstitialAd } from '../platform/ads/types';
-import { adEventLine } from './adEventLine';
-import type { BannerAdManager } from './BannerAdManager';
-import type { InterstitialController } from './InterstitialController';
+import type { AdEvent, AdEventArgs, Ads, InterstitialAd } from '../platform/ads/types';
 
 /** Kind texts by which a screen asks for each ad kind. */
 export const AD_KIND_BANNER = 'adMobBanner';
 export const AD_KIND_INTERSTITIAL = 'adMobInterstitial';
 export const AD_KIND_NATIVE = 'adMobNative';
+
+/** The debug line of an ad event: prefix, event name, " -->  ", the event's arguments ("null" without). */
+export function adEventLine(prefix: string, event: AdEvent, args: AdEventArgs | undefined): string {
+  return `${prefix}${event} -->  ${args === undefined ? 'null' : JSON.stringify(args)}`;
+}
+
+/** What an interstitial unit asks of the controller that shows it. */
+export interface InterstitialUnitController {
+  /** Closed while a required consent answer is outstanding: loads wait for it. */
+  readonly requestGate: { readonly isOpen: boolean; whenOpen(): Promise<void> };
+  readonly ads: Pick<Ads, 'createInterstitial'>;
+  /** Lets the screen opening that waited for the ad go on. */
+  releaseHeldOpening(): void;
+  adOpened(): void;
+  reportError(error: unknown): void;
+}
 
 // Unit records: the id is configuration, everything else is run-time state
 // that the ad managers and the consent step write.
@@ -15,7 +28,8 @@ export const AD_KIND_NATIVE = 'adMobNative';
 export class BannerAdUnit {
   readonly kind = AD_KIND_BANNER;
   personalized = false;
-  manager: BannerAdManager | null = null;
+  /** The banner manager that serves this unit; the ad set-up sets it. */
+  manager: object | null = null;
   constructor(readonly adUnitId: string) {}
 }
 
@@ -26,7 +40,7 @@ export class InterstitialAdUnit {
   loaded = false;
   /** A load request is outstanding. */
   loading = false;
-  controller: InterstitialController | null = null;
+  controller: InterstitialUnitController | null = null;
   /** The plug-in object of the current load. */
   ad: InterstitialAd | null = null;
   // Between a show request and the ad's "closed" (or its failure).
@@ -62,7 +76,7 @@ export class InterstitialAdUnit {
     this.requestAd(controller);
   }
 
-  private requestAd(controller: InterstitialController): void {
+  private requestAd(controller: InterstitialUnitController): void {
     const previous = this.ad;
     const ad = controller.ads.createInterstitial({ adUnitId: this.adUnitId, nonPersonalizedAds: !this.personalized });
     this.ad = ad;
@@ -128,7 +142,7 @@ export class InterstitialAdUnit {
     }
   }
 
-  private requireController(): InterstitialController {
+  private requireController(): InterstitialUnitController {
     if (!this.controller) throw new Error(`Interstitial unit ${this.adUnitId} has no controller`);
     return this.controller;
   }

@@ -1,4 +1,4 @@
-import type { ScreenConfig } from '../config/ScreenConfig';
+import type { ScreenConfig } from './ScreenConfig';
 
 /**
  * Takes part in every opening of a configured screen. A listener that answers

@@ -1,9 +1,9 @@
 import type { FavouritesConfig } from '../../config/ScreenConfig';
 import { useCubitState } from '../../core/useCubitState';
-import { favouritesGallery } from './favouritesGallery';
-import { PhotoViewerScreen } from '../viewer/PhotoViewerScreen';
-import { useFavourites } from './useFavourites';
-import { ViewerPlaceholder } from '../viewer/ViewerPlaceholder';
+import { favouritesGallery } from '../favourites/favouritesGallery';
+import { PhotoViewerScreen } from './PhotoViewerScreen';
+import { useFavourites } from '../favourites/useFavourites';
+import { ViewerPlaceholder } from './ViewerPlaceholder';
 
 /** The viewer paging through the favourites as they are when it opens, once they have been read. */
 export function FavouritesViewer({ config, initialIndex }: { readonly config: FavouritesConfig; readonly initialIndex: number }) {

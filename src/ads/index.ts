@@ -1,0 +1,3 @@
+// What the page frame and the dashboard use of the ads.
+export { BannerArea } from './BannerArea';
+export { NativeAdSlotContext } from './NativeAdSlotContext';
