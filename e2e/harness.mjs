@@ -3,53 +3,17 @@
 // the app sends out (error reports, reporting pings), caught in the browser so
 // that no outside service is ever reached.
 import { Buffer } from 'node:buffer';
-import { accessSync, constants } from 'node:fs';
-import path from 'node:path';
 import { gunzipSync } from 'node:zlib';
 
-import { chromium } from 'playwright-core';
+import { launchBrowser, newPhoneContext } from '../scripts/phoneBrowser.mjs';
+
+export { launchBrowser };
 
 /** Generous limit for anything a test waits for. */
 export const WAIT_MS = 30_000;
 
-const CHROMIUM_FLAGS = [
-  '--headless',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-
-function isExecutable(file) {
-  try {
-    accessSync(file, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/** CHROMIUM_PATH when set, else the first chromium on PATH. */
-export function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = path.join(dir, name);
-      if (dir && isExecutable(candidate)) return candidate;
-    }
-  }
-  throw new Error('No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
-}
-
-/** Chromium on PATH with the flags this closed network needs; `extraArgs` for callers that want more. */
-export async function launchBrowser({ extraArgs = [] } = {}) {
-  const args = [...CHROMIUM_FLAGS, ...extraArgs];
-  // Chromium refuses to start its sandbox as root.
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  return chromium.launch({ executablePath: findChromium(), headless: true, args });
-}
+/** The phone the tests run on. */
+const TEST_PHONE = { width: 360, height: 740, deviceScaleFactor: 2 };
 
 export function baseUrl() {
   const url = process.env.E2E_BASE_URL;
@@ -133,30 +97,13 @@ function fulfillJson(route, json, status = 200) {
  */
 export async function newPhone(browser, { simulatedPhone = {}, storage = {} } = {}) {
   const local = new URL(baseUrl());
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 740 },
-    hasTouch: true,
-    isMobile: true,
-    deviceScaleFactor: 2,
-    serviceWorkers: 'block',
-    storageState: {
-      cookies: [],
-      origins: [
-        {
-          origin: local.origin,
-          localStorage: Object.entries(storage).map(([name, value]) => ({
-            name,
-            value: typeof value === 'string' ? value : JSON.stringify(value),
-          })),
-        },
-      ],
-    },
+  const context = await newPhoneContext(browser, {
+    screen: TEST_PHONE,
+    origin: local.origin,
+    storage,
+    simulatedPhone,
+    timeout: WAIT_MS,
   });
-  context.setDefaultTimeout(WAIT_MS);
-
-  await context.addInitScript((options) => {
-    window.__SIMULATED_PHONE__ = { ...options, calls: [] };
-  }, simulatedPhone);
 
   let pingResponder = () => undefined;
   const phone = {

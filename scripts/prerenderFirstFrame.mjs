@@ -155,8 +155,9 @@ async function main() {
   const indexFile = path.join(dir, 'index.html');
   const html = withoutFirstFrame(readFileSync(indexFile, 'utf8'));
   let launchBrowser;
+  let newPhoneContext;
   try {
-    ({ launchBrowser } = await import('../e2e/harness.mjs'));
+    ({ launchBrowser, newPhoneContext } = await import('./phoneBrowser.mjs'));
   } catch (error) {
     console.warn(`No pre-rendered first frame: ${error.message}`);
     return;
@@ -173,20 +174,12 @@ async function main() {
     return;
   }
   try {
-    const context = await browser.newContext({
-      viewport: { width: FIRST_FRAME_PHONE.width, height: FIRST_FRAME_PHONE.height },
-      screen: { width: FIRST_FRAME_PHONE.width, height: FIRST_FRAME_PHONE.height },
-      deviceScaleFactor: FIRST_FRAME_PHONE.deviceScaleFactor,
-      isMobile: true,
-      hasTouch: true,
-      serviceWorkers: 'block',
-    });
     // The simulated phone with its defaults, past the launch notice (which comes after the first frame).
-    await context.addInitScript(() => {
-      window.__SIMULATED_PHONE__ = { calls: [] };
-      window.localStorage.setItem('launchNoticeShown', 'true');
+    const context = await newPhoneContext(browser, {
+      screen: FIRST_FRAME_PHONE,
+      simulatedPhone: {},
+      initScripts: [() => window.localStorage.setItem('launchNoticeShown', 'true'), takeFrame],
     });
-    await context.addInitScript(takeFrame);
     const page = await context.newPage();
     await page.goto(server.url);
     const handle = await page.waitForFunction(takeFrame, null, { polling: 'raf', timeout: 60_000 });

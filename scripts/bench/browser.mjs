@@ -2,7 +2,7 @@
 // phone-sized context for every measurement, and what Chromium's DevTools
 // protocol reports about a page: requests and their bytes, script time, heap
 // and the decoded image memory of its renderer.
-import { launchBrowser } from '../../e2e/harness.mjs';
+import { launchBrowser, newPhoneContext } from '../phoneBrowser.mjs';
 import { benchRuntime } from './inPage.mjs';
 
 export const PHONE = { width: 412, height: 915, deviceScaleFactor: 2.625 };
@@ -26,27 +26,14 @@ export function launch() {
  * `storage` entries are in localStorage of `origin` before the page starts.
  */
 export async function newPhone(browser, { origin, storage = {}, simulatedPhone = false } = {}) {
-  const context = await browser.newContext({
-    viewport: { width: PHONE.width, height: PHONE.height },
-    screen: { width: PHONE.width, height: PHONE.height },
-    deviceScaleFactor: PHONE.deviceScaleFactor,
-    hasTouch: true,
-    isMobile: true,
-    serviceWorkers: 'block',
-    storageState: {
-      cookies: [],
-      origins: origin
-        ? [{ origin, localStorage: Object.entries(storage).map(([name, value]) => ({ name, value: typeof value === 'string' ? value : JSON.stringify(value) })) }]
-        : [],
-    },
+  const context = await newPhoneContext(browser, {
+    screen: PHONE,
+    origin,
+    storage,
+    simulatedPhone: simulatedPhone ? {} : false,
+    initScripts: [benchRuntime],
+    timeout: 20_000,
   });
-  context.setDefaultTimeout(20_000);
-  if (simulatedPhone) {
-    await context.addInitScript(() => {
-      window.__SIMULATED_PHONE__ = { calls: [] };
-    });
-  }
-  await context.addInitScript(benchRuntime);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   const network = await trackNetwork(cdp, origin);
