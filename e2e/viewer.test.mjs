@@ -250,8 +250,14 @@ describe('photo viewer', () => {
     const { page } = phone;
     const release = await drag(page, 300, 120);
     // Half way, both photos show, a tenth of the screen's width apart (both fill the width when fitted).
-    const [current, next] = await Promise.all([photoBox(page, 0), photoOnScreen(page, 1).boundingBox()]);
-    assert.ok(Math.abs(next.x - (current.x + current.width) - VIEWPORT.width * 0.1) < 1, `gap: ${next.x - current.x - current.width}`);
+    // Measured once the pages have caught up with the finger: the pager moves them on its next frame.
+    await waitFor(
+      async () => {
+        const [current, next] = await Promise.all([photoBox(page, 0), photoOnScreen(page, 1).boundingBox()]);
+        return Math.abs(next.x - (current.x + current.width) - VIEWPORT.width * 0.1) < 1;
+      },
+      { message: 'the two photos a tenth of the screen apart' },
+    );
     // Let go past the middle of the stride, so the page turns whatever speed the measuring left the finger.
     await release(60);
     await seen(heading(page, PHOTOS[1].title));
