@@ -23,8 +23,13 @@ const LOCK_WAIT_MS = 5 * 60 * 1000;
 const modulePath = join(root, 'src/config/pictureAssets.ts');
 const screensPath = join(root, 'src/config/compiledScreens.ts');
 
-const JPEG = { original: 82, tile: 75, screen: 80 };
+const JPEG = { original: 82, tile: 75, square: 75, card: 80, screen: 80 };
 const TILE_SHORT_SIDE = 540;
+// The middle square of a picture: what a square grid tile shows of it, and what a dashboard card
+// (square, or wider than high on a portrait picture) shows of a cover. Decoded, it holds only the
+// pixels such a box draws, not the whole picture's.
+const SQUARE_SIDE = TILE_SHORT_SIDE;
+const CARD_SIDE = 1080;
 const SCREEN_BOX = { width: 1080, height: 1920 };
 const THUMB_MAX = 100;
 
@@ -103,6 +108,7 @@ function planPictures(galleries) {
         paths: {
           original: join(dir, file),
           tile: join(dir, `${name}.tile.jpg`),
+          square: join(dir, `${name}.square.jpg`),
           screen: join(dir, `${name}.screen.jpg`),
         },
       });
@@ -729,14 +735,17 @@ async function makePicture(picture, { sharp, rgbaToThumbHash }) {
   }
   const source = () => sharp(data, { raw: { width: W, height: H, channels: 4 } }).removeAlpha();
   const tileResize = W <= H ? { width: TILE_SHORT_SIDE } : { height: TILE_SHORT_SIDE };
-  const [, tile, screen] = await Promise.all([
+  const middleSquare = (side) => source().resize(side, side, { fit: 'cover', position: 'centre' });
+  const [, tile, square, screen, card] = await Promise.all([
     writeJpeg(source(), picture.paths.original, JPEG.original),
     writeJpeg(source().resize(tileResize), picture.paths.tile, JPEG.tile),
+    writeJpeg(middleSquare(SQUARE_SIDE), picture.paths.square, JPEG.square),
     writeJpeg(
       source().resize({ ...SCREEN_BOX, fit: 'inside', withoutEnlargement: true }),
       picture.paths.screen,
       JPEG.screen,
     ),
+    picture.paths.card ? writeJpeg(middleSquare(CARD_SIDE), picture.paths.card, JPEG.card) : null,
   ]);
   const thumb = thumbPixels(data, W, H);
   const focus = await focusPoint(source(), W, H);
@@ -745,8 +754,10 @@ async function makePicture(picture, { sharp, rgbaToThumbHash }) {
     ...focus,
     tileWidth: tile.width,
     tileHeight: tile.height,
+    squareSide: square.width,
     screenWidth: screen.width,
     screenHeight: screen.height,
+    cardSide: card?.width ?? null,
     thumbhash: Buffer.from(rgbaToThumbHash(thumb.w, thumb.h, thumb.rgba)).toString('base64'),
   };
 }
@@ -780,13 +791,17 @@ function moduleSource(made) {
       `  '${m.key}': {`,
       `    original: require('${base}.jpg'),`,
       `    tile: require('${base}.tile.jpg'),`,
+      `    square: require('${base}.square.jpg'),`,
       `    screen: require('${base}.screen.jpg'),`,
+      ...(m.cardSide === null ? [] : [`    card: require('${base}.card.jpg'),`]),
       `    width: ${m.width},`,
       `    height: ${m.height},`,
       `    tileWidth: ${m.tileWidth},`,
       `    tileHeight: ${m.tileHeight},`,
+      `    squareSide: ${m.squareSide},`,
       `    screenWidth: ${m.screenWidth},`,
       `    screenHeight: ${m.screenHeight},`,
+      ...(m.cardSide === null ? [] : [`    cardSide: ${m.cardSide},`]),
       `    thumbhash: '${m.thumbhash}',`,
       `    focusX: ${m.focusX},`,
       `    focusY: ${m.focusY},`,
@@ -896,7 +911,10 @@ async function main() {
   const galleries = await readGalleries();
   const pictures = planPictures(galleries);
   const covers = await readCovers();
-  for (const picture of pictures) picture.cover = covers.has(picture.key);
+  for (const picture of pictures) {
+    picture.cover = covers.has(picture.key);
+    if (picture.cover) picture.paths.card = picture.paths.original.replace(/\.jpg$/, '.card.jpg');
+  }
   const photosJson = await readFile(photosJsonPath, 'utf8');
   const key = sha256(
     await readFile(scriptPath, 'utf8'),
@@ -914,7 +932,7 @@ async function main() {
     }
     await makeAll({ galleries, pictures, key, currentModule, tools: { sharp, rgbaToThumbHash } });
     const seconds = Number(process.hrtime.bigint() - started) / 1e9;
-    console.log(`pictures: made ${pictures.length} pictures (${pictures.length * 3} files) in ${seconds.toFixed(1)} s`);
+    console.log(`pictures: made ${pictures.length} pictures (${pictures.reduce((sum, p) => sum + Object.keys(p.paths).length, 0)} files) in ${seconds.toFixed(1)} s`);
   });
 }
 

@@ -37,11 +37,15 @@ interface Props {
 
 type Status = 'loading' | 'loaded' | 'failed';
 
+/** What the tile draws, and what flies to the viewer: the whole picture, where the tile draws a part. */
 function sourceOf(photo: Photo, physicalSize: number) {
-  if (photo.image.kind === 'network') return { source: { uri: photo.image.url }, thumbhash: null };
+  if (photo.image.kind === 'network') {
+    const source = { uri: photo.image.url };
+    return { source, flight: source, thumbhash: null };
+  }
   const picture = pictureFor(photo.image.assetPath);
   if (!picture) return null;
-  return { source: renditionFor(picture, physicalSize, physicalSize), thumbhash: picture.thumbhash };
+  return { source: renditionFor(picture, physicalSize, physicalSize), flight: picture.tile, thumbhash: picture.thumbhash };
 }
 
 function pictureOf(photo: Photo) {
@@ -54,9 +58,9 @@ export function photoTileLabel(photo: Photo, index: number, count: number): stri
 }
 
 /**
- * One square of the gallery grid: the tile rendition of the picture, covering the square, over its
- * thumbhash with a spinner while it loads, fading in; the error sign when it cannot be drawn. A tap
- * opens the viewer on this photo. The `imageOnly` style draws no title or caption.
+ * One square of the gallery grid: the smallest sharp rendition of the picture, covering the square,
+ * over its thumbhash with a spinner while it loads, fading in; the error sign when it cannot be
+ * drawn. A tap opens the viewer on this photo. The `imageOnly` style draws no title or caption.
  */
 export const PhotoTile = memo(function PhotoTile({ photos, index, size, galleryRoute, retry = 0 }: Props) {
   const navigation = useNavigation();
@@ -74,7 +78,7 @@ export const PhotoTile = memo(function PhotoTile({ photos, index, size, galleryR
   const spinnerOpacity = useRef(new Animated.Value(1)).current;
   const reduceMotion = useReducedMotion();
   const tag = heroTagFor(galleryRoute, index);
-  const hero = useHeroTile(tag, status === 'failed' ? null : (picture?.source ?? null), pictureOf(photo), reduceMotion);
+  const hero = useHeroTile(tag, status === 'failed' ? null : (picture?.flight ?? null), pictureOf(photo), reduceMotion);
 
   useEffect(() => {
     if (status !== 'loaded') return;
