@@ -48,7 +48,7 @@ describe('dashboard card titles', () => {
           (name) => {
             const element = [...document.querySelectorAll('[role="button"]')].find((b) => b.getAttribute('aria-label')?.startsWith(`${name}, `));
             const img = element?.querySelector('img');
-            return Boolean(img && /\.(tile|screen)\./.test(img.src) && img.complete && img.naturalWidth > 0);
+            return Boolean(img && /\.(tile|square|card|screen)\./.test(img.src) && img.complete && img.naturalWidth > 0);
           },
           title,
         );

@@ -14,7 +14,7 @@ after(async () => {
   await browser?.close();
 });
 
-const isTilePicture = (url) => /\.tile\.([0-9a-f]+\.)?jpg(\?|$)/.test(url);
+const isTilePicture = (url) => /\.(tile|square)\.([0-9a-f]+\.)?jpg(\?|$)/.test(url);
 
 async function openGallery(phone) {
   const { page } = phone;
@@ -31,7 +31,7 @@ const drawnTiles = (page) =>
     () =>
       [...document.querySelectorAll('img')].filter((img) => {
         const box = img.getBoundingClientRect();
-        return /\.tile\./.test(img.src) && img.complete && img.naturalWidth > 0 && box.bottom > 0 && box.top < window.innerHeight;
+        return /\.(tile|square)\./.test(img.src) && img.complete && img.naturalWidth > 0 && box.bottom > 0 && box.top < window.innerHeight;
       }).length,
   );
 
