@@ -78,7 +78,8 @@ export const PhotoTile = memo(function PhotoTile({ photos, index, size, galleryR
   const spinnerOpacity = useRef(new Animated.Value(1)).current;
   const reduceMotion = useReducedMotion();
   const tag = heroTagFor(galleryRoute, index);
-  const hero = useHeroTile(tag, status === 'failed' ? null : (picture?.flight ?? null), pictureOf(photo), reduceMotion);
+  const flight = status === 'failed' || !picture ? null : picture.flight;
+  const hero = useHeroTile(tag, flight, pictureOf(photo), reduceMotion, picture && picture.source !== flight ? picture.source : null);
 
   useEffect(() => {
     if (status !== 'loaded') return;

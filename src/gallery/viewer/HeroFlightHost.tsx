@@ -64,14 +64,30 @@ function Flight({ flight, from, to }: { flight: HeroFlight; from: ScreenBox; to:
     <View pointerEvents="none" style={StyleSheet.absoluteFill}>
       <Animated.View testID="heroFlight" style={[local.clip, styles.clip]}>
         <Animated.View style={[StyleSheet.absoluteFill, styles.picture]}>
-          <Image
-            source={flight.image}
-            placeholder={flight.thumbhash ? { thumbhash: flight.thumbhash } : undefined}
-            contentFit="cover"
-            style={StyleSheet.absoluteFill}
-            accessible={false}
-            accessibilityLabel=""
-          />
+          {flight.middle ? (
+            <>
+              {/* Beneath the whole picture while it loads: its blurred whole, then its middle square sharp. */}
+              <Image
+                source={null}
+                placeholder={flight.thumbhash ? { thumbhash: flight.thumbhash } : undefined}
+                placeholderContentFit="cover"
+                style={StyleSheet.absoluteFill}
+                accessible={false}
+                accessibilityLabel=""
+              />
+              <Image source={flight.middle} contentFit="contain" style={StyleSheet.absoluteFill} accessible={false} accessibilityLabel="" />
+              <Image source={flight.image} contentFit="cover" style={StyleSheet.absoluteFill} accessible={false} accessibilityLabel="" />
+            </>
+          ) : (
+            <Image
+              source={flight.image}
+              placeholder={flight.thumbhash ? { thumbhash: flight.thumbhash } : undefined}
+              contentFit="cover"
+              style={StyleSheet.absoluteFill}
+              accessible={false}
+              accessibilityLabel=""
+            />
+          )}
         </Animated.View>
       </Animated.View>
     </View>

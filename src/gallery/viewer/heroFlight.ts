@@ -23,6 +23,11 @@ export interface HeroFlight {
   readonly direction: FlightDirection;
   readonly image: FlightImage;
   readonly thumbhash: string | null;
+  /**
+   * The picture's middle square as its tile draws it, already at hand: shown in its place in the
+   * flight until `image` (the whole picture) has arrived. Null when the tile draws `image` itself.
+   */
+  readonly middle?: FlightImage | null;
   readonly from: ScreenBox | null;
   readonly to: ScreenBox | null;
 }

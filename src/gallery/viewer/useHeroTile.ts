@@ -25,9 +25,16 @@ export function useIsFlying(tag: string, when: (direction: 'open' | 'close', aim
 
 /**
  * The grid tile's end of the hero flight: the tile hides while its picture flies, can be measured
- * by the viewer it flies back to, and `launch` sends its picture to the viewer.
+ * by the viewer it flies back to, and `launch` sends its picture to the viewer (`image`, the whole
+ * picture; `middle`, what the tile draws of it when that is only its middle square).
  */
-export function useHeroTile(tag: string, image: FlightImage | null, picture: PictureAsset | null, reduceMotion: boolean) {
+export function useHeroTile(
+  tag: string,
+  image: FlightImage | null,
+  picture: PictureAsset | null,
+  reduceMotion: boolean,
+  middle: FlightImage | null = null,
+) {
   const ref = useRef<View>(null);
   const hidden = useIsFlying(tag, (_, aimed) => aimed);
   const measure = useCallback(() => measureView(ref.current), []);
@@ -41,14 +48,14 @@ export function useHeroTile(tag: string, image: FlightImage | null, picture: Pic
    */
   const launch = useCallback((): Promise<void> => {
     if (reduceMotion || !image || !picture) return Promise.resolve();
-    const id = heroFlights.begin({ tag, direction: 'open', image, thumbhash: picture.thumbhash });
+    const id = heroFlights.begin({ tag, direction: 'open', image, thumbhash: picture.thumbhash, middle });
     const aimed = measure().then((box) => {
       const window = Dimensions.get('window');
       if (!box || !isOnScreen(box, window)) heroFlights.end(id);
       else heroFlights.aim(id, box, viewerBoxOf(picture, { x: 0, y: 0, width: window.width, height: window.height }));
     });
     return Promise.race([aimed, new Promise<void>((resolve) => setTimeout(resolve, MEASURE_WAIT_MS))]);
-  }, [tag, image, picture, reduceMotion, measure]);
+  }, [tag, image, middle, picture, reduceMotion, measure]);
 
   return { ref, hidden, launch };
 }

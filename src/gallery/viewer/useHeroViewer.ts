@@ -32,7 +32,8 @@ function flyBack(tag: string, photo: Photo) {
   if (!picture) return;
   const window = Dimensions.get('window');
   const from = viewerBoxOf(picture, { x: 0, y: 0, width: window.width, height: window.height });
-  const id = heroFlights.begin({ tag, direction: 'close', image: picture.tile, thumbhash: picture.thumbhash });
+  // A square tile draws the middle square: it is at hand where the whole tile picture may not be.
+  const id = heroFlights.begin({ tag, direction: 'close', image: picture.tile, thumbhash: picture.thumbhash, middle: picture.square });
   void tileBoxOf(tag).then((box) => {
     if (box && isOnScreen(box, window)) heroFlights.aim(id, from, box);
     else heroFlights.end(id);
