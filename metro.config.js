@@ -21,9 +21,15 @@ const isBackHandlerStandIn = (origin, name) =>
 // (Paper tries each of these names in turn.)
 const paperIconSets = new Set(['@react-native-vector-icons/material-design-icons', '@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons']);
 const paperIconStandIn = path.join(__dirname, 'src/ui/PaperIconStandIn.tsx');
+// In the browser Reanimated comes through an index of the names we use (the package's own index
+// keeps every layout animation preset in the bundle).
+const browserReanimated = path.join(__dirname, 'src/ui/reanimatedForBrowser.js');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (paperIconSets.has(moduleName) && /[\\/]react-native-paper[\\/]/.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: paperIconStandIn };
+  }
+  if (platform === 'web' && moduleName === 'react-native-reanimated' && !/[\\/]react-native-reanimated[\\/]/.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: browserReanimated };
   }
   if (platform === 'web' && isBackHandlerStandIn(context.originModulePath, moduleName)) {
     return { type: 'sourceFile', filePath: browserBackHandler };
