@@ -24,12 +24,25 @@ const paperIconStandIn = path.join(__dirname, 'src/ui/PaperIconStandIn.tsx');
 // In the browser Reanimated comes through an index of the names we use (the package's own index
 // keeps every layout animation preset in the bundle).
 const browserReanimated = path.join(__dirname, 'src/ui/reanimatedForBrowser.js');
+// The gesture handler's old Hammer.js implementation for the browser, which nothing turns on.
+const isLegacyWebGestures = (origin, name) =>
+  /[\\/]react-native-gesture-handler[\\/]lib[\\/]module[\\/](RNGestureHandlerModule\.web|web[\\/]Gestures)\.js$/.test(origin) && /(^|\/)web_hammer\//.test(name);
+const legacyWebGesturesStandIn = path.join(__dirname, 'src/ui/legacyWebGesturesStandIn.ts');
+// Paper brings its own copy of the colour library (3.2.1) beside React Navigation's (4.2.3); the
+// browser build ships one, which gives Paper's conversions the same results.
+const sharedColor = require.resolve('color', { paths: [__dirname] });
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === 'color' && /[\\/]react-native-paper[\\/]/.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: sharedColor };
+  }
   if (paperIconSets.has(moduleName) && /[\\/]react-native-paper[\\/]/.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: paperIconStandIn };
   }
   if (platform === 'web' && moduleName === 'react-native-reanimated' && !/[\\/]react-native-reanimated[\\/]/.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: browserReanimated };
+  }
+  if (platform === 'web' && isLegacyWebGestures(context.originModulePath, moduleName)) {
+    return { type: 'sourceFile', filePath: legacyWebGesturesStandIn };
   }
   if (platform === 'web' && isBackHandlerStandIn(context.originModulePath, moduleName)) {
     return { type: 'sourceFile', filePath: browserBackHandler };
