@@ -38,6 +38,8 @@ const legacyWebGesturesStandIn = path.join(__dirname, 'src/ui/bundleStandIns/leg
 // Paper brings its own copy of the colour library (3.2.1) beside React Navigation's (4.2.3); the
 // browser build ships one, which gives Paper's conversions the same results.
 const sharedColor = require.resolve('color', { paths: [__dirname] });
+const layoutAnimationPresets = path.join(path.dirname(require.resolve('react-native-reanimated/package.json')), 'lib/module/layoutReanimation/web/config.js');
+const noLayoutAnimationPresets = path.join(__dirname, 'src/ui/bundleStandIns/noLayoutAnimationPresets.js');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'color' && /[\\/]react-native-paper[\\/]/.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: sharedColor };
@@ -60,7 +62,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && isBackHandlerStandIn(context.originModulePath, moduleName)) {
     return { type: 'sourceFile', filePath: browserBackHandler };
   }
-  return context.resolveRequest(context, moduleName, platform);
+  const resolution = context.resolveRequest(context, moduleName, platform);
+  if (platform === 'web' && resolution.type === 'sourceFile' && resolution.filePath === layoutAnimationPresets) {
+    return { type: 'sourceFile', filePath: noLayoutAnimationPresets };
+  }
+  return resolution;
 };
 
 module.exports = config;
