@@ -9,6 +9,11 @@ export interface ViewerPictureViewProps {
   readonly thumbhash?: string | null;
   /** Drawn at the picture's own resolution however small the box (the zoom scales the box up). */
   readonly fullResolution?: boolean;
+  /**
+   * Another screen covers this one: where the layer holds its own pixels (a browser's canvas) it
+   * gives them back, and draws again once uncovered.
+   */
+  readonly covered?: boolean;
   readonly onError?: () => void;
 }
 

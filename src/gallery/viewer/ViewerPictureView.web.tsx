@@ -12,13 +12,32 @@ const fill = { position: 'absolute', left: 0, top: 0, width: '100%', height: '10
 /**
  * One layer of a viewer page, drawn into a canvas from a decoded bitmap. The browser keeps the
  * decode of every <img> it has shown, so paging through a gallery would hold a screenful of pixels
- * per page visited; a canvas gives its pixels back when the page leaves.
+ * per page visited; a canvas gives its pixels back when the page leaves, or while it is covered.
  */
 export function ViewerPictureView(props: ViewerPictureViewProps) {
   return viewerLayerOf(props.source, window.location.href) === 'canvas' ? <CanvasLayer {...props} /> : <ViewerImageLayer {...props} />;
 }
 
-function CanvasLayer({ source, thumbhash, onError }: ViewerPictureViewProps) {
+/** A bitmap of one pixel, made at once; null where the browser has no OffscreenCanvas. */
+function onePixel(): ImageBitmap | null {
+  if (typeof OffscreenCanvas !== 'function') return null;
+  const canvas = new OffscreenCanvas(1, 1);
+  canvas.getContext('2d');
+  return canvas.transferToImageBitmap();
+}
+
+/**
+ * Gives the canvas's pixels back now. A bitmap renderer handed null keeps a transparent bitmap
+ * of the canvas's size and the old pixels until the element itself is collected, so it is handed
+ * one pixel instead.
+ */
+function emptyCanvas(canvas: HTMLCanvasElement, renderer: ImageBitmapRenderingContext | null): void {
+  renderer?.transferFromImageBitmap(onePixel());
+  canvas.width = 0;
+  canvas.height = 0;
+}
+
+function CanvasLayer({ source, thumbhash, covered = false, onError }: ViewerPictureViewProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const [drawn, setDrawn] = useState(false);
   const uri = pictureUri(source);
@@ -29,7 +48,7 @@ function CanvasLayer({ source, thumbhash, onError }: ViewerPictureViewProps) {
 
   useEffect(() => {
     const canvas = canvasRef.current;
-    if (!canvas) return;
+    if (!canvas || covered) return;
     const request = new AbortController();
     let renderer: ImageBitmapRenderingContext | null = null;
     (async () => {
@@ -56,12 +75,10 @@ function CanvasLayer({ source, thumbhash, onError }: ViewerPictureViewProps) {
     });
     return () => {
       request.abort();
-      renderer?.transferFromImageBitmap(null);
-      canvas.width = 0;
-      canvas.height = 0;
+      emptyCanvas(canvas, renderer);
       setDrawn(false);
     };
-  }, [uri]);
+  }, [uri, covered]);
 
   return (
     <>
