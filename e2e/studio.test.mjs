@@ -220,6 +220,50 @@ describe('wallpaper studio', () => {
     }
   });
 
+  test('the viewer under the studio keeps only the picture on screen, and shows it at once on the way back', async () => {
+    const phone = await openViewer();
+    const { page } = phone;
+    // The viewer's canvases, by the picture they draw, with their width (0 once emptied).
+    const viewerCanvases = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('[data-testid="viewerPhoto"] canvas')].map((canvas) => ({ src: canvas.dataset.src, width: canvas.width })),
+      );
+    const screenRendition = `/${path.basename(file, '.jpg')}.screen.`;
+    const onScreen = (src) => src.includes(screenRendition);
+    await waitFor(async () => {
+      const canvases = await viewerCanvases();
+      return canvases.length === 2 && canvases.every((c) => c.width > 0);
+    });
+
+    await openStudio(phone);
+    await waitFor(() => page.evaluate(() => document.querySelector('[data-testid="studioPicture"] canvas')?.width > 0));
+    const covered = await waitFor(async () => {
+      const canvases = await viewerCanvases();
+      return canvases.some((c) => !onScreen(c.src) && c.width === 0) && canvases;
+    });
+    assert.ok(covered.find((c) => onScreen(c.src)).width > 0, 'the picture on screen keeps its pixels');
+
+    // Every frame from Back on: is the studio gone, and is the viewer's picture drawn?
+    await page.evaluate((name) => {
+      window.__framesBack = [];
+      const record = () => {
+        const canvas = [...document.querySelectorAll('[data-testid="viewerPhoto"] canvas')].find((c) => c.dataset.src.includes(name));
+        window.__framesBack.push({ studio: Boolean(document.querySelector('[data-testid="studioFrame"]')), drawn: (canvas?.width ?? 0) > 0 });
+        // Until twenty frames after the studio went.
+        if (window.__framesBack.filter((f) => !f.studio).length < 20) requestAnimationFrame(record);
+      };
+      requestAnimationFrame(record);
+    }, screenRendition);
+    await tap(button(page, 'Back'));
+    await seen(heading(page, title));
+    await page.waitForFunction(() => window.__framesBack.filter((f) => !f.studio).length >= 20);
+    const frames = await page.evaluate(() => window.__framesBack);
+    assert.deepEqual(frames.filter((f) => !f.studio && !f.drawn), [], 'no frame without the picture');
+    await waitFor(async () => (await viewerCanvases()).every((c) => c.width > 0), { message: 'the neighbour draws again' });
+    assert.deepEqual(phone.pageErrors, []);
+    await phone.close();
+  });
+
   test('iOS: "Save to Photos" saves the cropped picture at the screen pixel size; a refusal says how to allow it', async () => {
     for (const [mediaLibrary, text] of [
       ['ok', 'Picture saved'],
