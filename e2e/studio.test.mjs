@@ -220,28 +220,31 @@ describe('wallpaper studio', () => {
     }
   });
 
-  test('the viewer under the studio keeps only the picture on screen, and shows it at once on the way back', async () => {
+  test('under the studio the page holds one decode of the picture, and the viewer shows it at once on the way back', async () => {
     const phone = await openViewer();
     const { page } = phone;
-    // The viewer's canvases, by the picture they draw, with their width (0 once emptied).
-    const viewerCanvases = () =>
+    // Every canvas of the page, where it is and what it draws (width 0 once emptied).
+    const canvases = () =>
       page.evaluate(() =>
-        [...document.querySelectorAll('[data-testid="viewerPhoto"] canvas')].map((canvas) => ({ src: canvas.dataset.src, width: canvas.width })),
+        [...document.querySelectorAll('canvas')].map((canvas) => ({
+          in: canvas.closest('[data-testid="studioPicture"]') ? 'studio' : canvas.closest('[data-testid="viewerPhoto"]') ? 'viewer' : 'elsewhere',
+          src: canvas.dataset.src,
+          width: canvas.width,
+        })),
       );
     const screenRendition = `/${path.basename(file, '.jpg')}.screen.`;
-    const onScreen = (src) => src.includes(screenRendition);
     await waitFor(async () => {
-      const canvases = await viewerCanvases();
-      return canvases.length === 2 && canvases.every((c) => c.width > 0);
+      const all = await canvases();
+      return all.length === 2 && all.every((c) => c.in === 'viewer' && c.width > 0);
     });
 
     await openStudio(phone);
-    await waitFor(() => page.evaluate(() => document.querySelector('[data-testid="studioPicture"] canvas')?.width > 0));
-    const covered = await waitFor(async () => {
-      const canvases = await viewerCanvases();
-      return canvases.some((c) => !onScreen(c.src) && c.width === 0) && canvases;
+    // The studio draws the viewer's own canvas of the picture; the neighbouring page let its go.
+    const drawn = await waitFor(async () => {
+      const all = (await canvases()).filter((c) => c.width > 0);
+      return all.length === 1 && all[0].in === 'studio' && all;
     });
-    assert.ok(covered.find((c) => onScreen(c.src)).width > 0, 'the picture on screen keeps its pixels');
+    assert.ok(drawn[0].src.includes(screenRendition), drawn[0].src);
 
     // Every frame from Back on: is the studio gone, and is the viewer's picture drawn?
     await page.evaluate((name) => {
@@ -259,7 +262,13 @@ describe('wallpaper studio', () => {
     await page.waitForFunction(() => window.__framesBack.filter((f) => !f.studio).length >= 20);
     const frames = await page.evaluate(() => window.__framesBack);
     assert.deepEqual(frames.filter((f) => !f.studio && !f.drawn), [], 'no frame without the picture');
-    await waitFor(async () => (await viewerCanvases()).every((c) => c.width > 0), { message: 'the neighbour draws again' });
+    await waitFor(
+      async () => {
+        const all = await canvases();
+        return all.length === 2 && all.every((c) => c.in === 'viewer' && c.width > 0);
+      },
+      { message: 'the neighbour draws again' },
+    );
     assert.deepEqual(phone.pageErrors, []);
     await phone.close();
   });

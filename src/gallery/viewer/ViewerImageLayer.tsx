@@ -14,6 +14,11 @@ export interface ViewerPictureViewProps {
    * gives them back, and draws again once uncovered.
    */
   readonly covered?: boolean;
+  /**
+   * Shows the very pixels of another layer that already draws this picture, where it can (a
+   * browser's canvas, borrowed while this layer is there), instead of decoding it again.
+   */
+  readonly borrowDrawn?: boolean;
   readonly onError?: () => void;
 }
 
