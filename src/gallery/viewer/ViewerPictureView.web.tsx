@@ -70,8 +70,13 @@ function CanvasLayer({ source, thumbhash, covered = false, borrowDrawn = false, 
       const home = lent.parentElement;
       host.appendChild(lent);
       return () => {
-        // Unless its own layer has let it go meanwhile.
-        if (lent.parentElement === host) home?.appendChild(lent);
+        if (drawnCanvases.get(uri) === lent) {
+          home?.appendChild(lent);
+        } else {
+          // Its own layer let it go meanwhile and left it here.
+          emptyCanvas(lent, lent.getContext('bitmaprenderer'));
+          lent.remove();
+        }
       };
     }
 
@@ -105,8 +110,11 @@ function CanvasLayer({ source, thumbhash, covered = false, borrowDrawn = false, 
     return () => {
       request.abort();
       if (drawnCanvases.get(uri) === canvas) drawnCanvases.delete(uri);
-      emptyCanvas(canvas, renderer);
-      canvas.remove();
+      // Lent out, it stays on screen with its borrower, which empties it when done.
+      if (canvas.parentElement === host) {
+        emptyCanvas(canvas, renderer);
+        canvas.remove();
+      }
       setDrawn(false);
     };
   }, [uri, covered, lent]);
