@@ -273,6 +273,26 @@ describe('wallpaper studio', () => {
     await phone.close();
   });
 
+  test('a zoomed-in original lets its pixels go under the studio and is drawn again on the way back', async () => {
+    const phone = await openViewer();
+    const { page } = phone;
+    const original = new RegExp(`/${path.basename(file, '.jpg')}\\.[0-9a-f]+\\.jpg$`);
+    const originalDrawn = () =>
+      page.evaluate((source) => [...document.querySelectorAll('canvas')].some((c) => c.width > 0 && new RegExp(source).test(c.dataset.src)), original.source);
+    await tap(button(page, 'Zoom'));
+    await waitFor(originalDrawn, { message: 'the original is drawn when zoomed' });
+    // The zoom hid the overlay; a tap brings it back.
+    const { width, height } = page.viewportSize();
+    await page.touchscreen.tap(width / 2, height / 2);
+    await openStudio(phone);
+    await waitFor(async () => !(await originalDrawn()), { message: 'the original lets go under the studio' });
+    await tap(button(page, 'Back'));
+    await seen(heading(page, title));
+    await waitFor(originalDrawn, { message: 'the original is drawn again' });
+    assert.deepEqual(phone.pageErrors, []);
+    await phone.close();
+  });
+
   test('iOS: "Save to Photos" saves the cropped picture at the screen pixel size; a refusal says how to allow it', async () => {
     for (const [mediaLibrary, text] of [
       ['ok', 'Picture saved'],
