@@ -220,6 +220,79 @@ describe('wallpaper studio', () => {
     }
   });
 
+  test('under the studio the page holds one decode of the picture, and the viewer shows it at once on the way back', async () => {
+    const phone = await openViewer();
+    const { page } = phone;
+    // Every canvas of the page, where it is and what it draws (width 0 once emptied).
+    const canvases = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('canvas')].map((canvas) => ({
+          in: canvas.closest('[data-testid="studioPicture"]') ? 'studio' : canvas.closest('[data-testid="viewerPhoto"]') ? 'viewer' : 'elsewhere',
+          src: canvas.dataset.src,
+          width: canvas.width,
+        })),
+      );
+    const screenRendition = `/${path.basename(file, '.jpg')}.screen.`;
+    await waitFor(async () => {
+      const all = await canvases();
+      return all.length === 2 && all.every((c) => c.in === 'viewer' && c.width > 0);
+    });
+
+    await openStudio(phone);
+    // The studio draws the viewer's own canvas of the picture; the neighbouring page let its go.
+    const drawn = await waitFor(async () => {
+      const all = (await canvases()).filter((c) => c.width > 0);
+      return all.length === 1 && all[0].in === 'studio' && all;
+    });
+    assert.ok(drawn[0].src.includes(screenRendition), drawn[0].src);
+
+    // Every frame from Back on: is the studio gone, and is the viewer's picture drawn?
+    await page.evaluate((name) => {
+      window.__framesBack = [];
+      const record = () => {
+        const canvas = [...document.querySelectorAll('[data-testid="viewerPhoto"] canvas')].find((c) => c.dataset.src.includes(name));
+        window.__framesBack.push({ studio: Boolean(document.querySelector('[data-testid="studioFrame"]')), drawn: (canvas?.width ?? 0) > 0 });
+        // Until twenty frames after the studio went.
+        if (window.__framesBack.filter((f) => !f.studio).length < 20) requestAnimationFrame(record);
+      };
+      requestAnimationFrame(record);
+    }, screenRendition);
+    await tap(button(page, 'Back'));
+    await seen(heading(page, title));
+    await page.waitForFunction(() => window.__framesBack.filter((f) => !f.studio).length >= 20);
+    const frames = await page.evaluate(() => window.__framesBack);
+    assert.deepEqual(frames.filter((f) => !f.studio && !f.drawn), [], 'no frame without the picture');
+    await waitFor(
+      async () => {
+        const all = await canvases();
+        return all.length === 2 && all.every((c) => c.in === 'viewer' && c.width > 0);
+      },
+      { message: 'the neighbour draws again' },
+    );
+    assert.deepEqual(phone.pageErrors, []);
+    await phone.close();
+  });
+
+  test('a zoomed-in original lets its pixels go under the studio and is drawn again on the way back', async () => {
+    const phone = await openViewer();
+    const { page } = phone;
+    const original = new RegExp(`/${path.basename(file, '.jpg')}\\.[0-9a-f]+\\.jpg$`);
+    const originalDrawn = () =>
+      page.evaluate((source) => [...document.querySelectorAll('canvas')].some((c) => c.width > 0 && new RegExp(source).test(c.dataset.src)), original.source);
+    await tap(button(page, 'Zoom'));
+    await waitFor(originalDrawn, { message: 'the original is drawn when zoomed' });
+    // The zoom hid the overlay; a tap brings it back.
+    const { width, height } = page.viewportSize();
+    await page.touchscreen.tap(width / 2, height / 2);
+    await openStudio(phone);
+    await waitFor(async () => !(await originalDrawn()), { message: 'the original lets go under the studio' });
+    await tap(button(page, 'Back'));
+    await seen(heading(page, title));
+    await waitFor(originalDrawn, { message: 'the original is drawn again' });
+    assert.deepEqual(phone.pageErrors, []);
+    await phone.close();
+  });
+
   test('iOS: "Save to Photos" saves the cropped picture at the screen pixel size; a refusal says how to allow it', async () => {
     for (const [mediaLibrary, text] of [
       ['ok', 'Picture saved'],

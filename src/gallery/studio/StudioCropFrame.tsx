@@ -155,7 +155,8 @@ export function StudioCropFrame({ picture, screen, frame, initial, preview, onPl
         style={[styles.frame, frame]}
       >
         <Animated.View testID="studioPicture" style={[styles.picture, { width: drawnWidth, height: drawnHeight }, pictureStyle]}>
-          <ViewerPictureView source={picture.screen} thumbhash={picture.thumbhash} />
+          {/* The viewer below draws this picture already: its pixels serve both. */}
+          <ViewerPictureView source={picture.screen} thumbhash={picture.thumbhash} borrowDrawn />
         </Animated.View>
         <StudioPreview mode={preview} frame={frame} screen={screen} />
         <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.edge]} />

@@ -9,6 +9,16 @@ export interface ViewerPictureViewProps {
   readonly thumbhash?: string | null;
   /** Drawn at the picture's own resolution however small the box (the zoom scales the box up). */
   readonly fullResolution?: boolean;
+  /**
+   * Another screen covers this one: where the layer holds its own pixels (a browser's canvas) it
+   * gives them back, and draws again once uncovered.
+   */
+  readonly covered?: boolean;
+  /**
+   * Shows the very pixels of another layer that already draws this picture, where it can (a
+   * browser's canvas, borrowed while this layer is there), instead of decoding it again.
+   */
+  readonly borrowDrawn?: boolean;
   readonly onError?: () => void;
 }
 

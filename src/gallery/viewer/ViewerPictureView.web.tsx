@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { pictureUri } from '../../platform/imageLoading/pictureUri';
@@ -12,24 +12,76 @@ const fill = { position: 'absolute', left: 0, top: 0, width: '100%', height: '10
 /**
  * One layer of a viewer page, drawn into a canvas from a decoded bitmap. The browser keeps the
  * decode of every <img> it has shown, so paging through a gallery would hold a screenful of pixels
- * per page visited; a canvas gives its pixels back when the page leaves.
+ * per page visited; a canvas gives its pixels back when the page leaves, or while it is covered,
+ * and the studio over the viewer borrows the viewer's canvas instead of decoding the picture again.
  */
 export function ViewerPictureView(props: ViewerPictureViewProps) {
   return viewerLayerOf(props.source, window.location.href) === 'canvas' ? <CanvasLayer {...props} /> : <ViewerImageLayer {...props} />;
 }
 
-function CanvasLayer({ source, thumbhash, onError }: ViewerPictureViewProps) {
-  const canvasRef = useRef<HTMLCanvasElement>(null);
+/** A bitmap of one pixel, made at once; null where the browser has no OffscreenCanvas. */
+function onePixel(): ImageBitmap | null {
+  if (typeof OffscreenCanvas !== 'function') return null;
+  const canvas = new OffscreenCanvas(1, 1);
+  canvas.getContext('2d');
+  return canvas.transferToImageBitmap();
+}
+
+/**
+ * Gives the canvas's pixels back now. A bitmap renderer handed null keeps a transparent bitmap
+ * of the canvas's size and the old pixels until the element itself is collected, so it is handed
+ * one pixel instead.
+ */
+function emptyCanvas(canvas: HTMLCanvasElement, renderer: ImageBitmapRenderingContext | null): void {
+  renderer?.transferFromImageBitmap(onePixel());
+  canvas.width = 0;
+  canvas.height = 0;
+}
+
+/** The canvas drawn for each picture, by address: another layer of the same picture may borrow it. */
+const drawnCanvases = new Map<string, HTMLCanvasElement>();
+
+function newCanvas(uri: string): HTMLCanvasElement {
+  const canvas = document.createElement('canvas');
+  Object.assign(canvas.style, fill);
+  canvas.dataset.src = uri;
+  canvas.setAttribute('aria-hidden', 'true');
+  return canvas;
+}
+
+// The canvases are made here, not by React, so that a layer can borrow one into its own place and
+// give it back, before the next frame, when it goes.
+function CanvasLayer({ source, thumbhash, covered = false, borrowDrawn = false, onError }: ViewerPictureViewProps) {
+  const hostRef = useRef<HTMLDivElement>(null);
   const [drawn, setDrawn] = useState(false);
   const uri = pictureUri(source);
+  // What there is to borrow is looked up once, when the layer comes.
+  const [borrowable] = useState(() => (borrowDrawn ? (drawnCanvases.get(uri) ?? null) : null));
+  const lent = borrowable?.dataset.src === uri && !covered ? borrowable : null;
   const onErrorRef = useRef(onError);
   useEffect(() => {
     onErrorRef.current = onError;
   });
 
-  useEffect(() => {
-    const canvas = canvasRef.current;
-    if (!canvas) return;
+  useLayoutEffect(() => {
+    const host = hostRef.current;
+    if (!host || covered) return;
+    if (lent && drawnCanvases.get(uri) === lent) {
+      const home = lent.parentElement;
+      host.appendChild(lent);
+      return () => {
+        if (drawnCanvases.get(uri) === lent) {
+          home?.appendChild(lent);
+        } else {
+          // Its own layer let it go meanwhile and left it here.
+          emptyCanvas(lent, lent.getContext('bitmaprenderer'));
+          lent.remove();
+        }
+      };
+    }
+
+    const canvas = newCanvas(uri);
+    host.appendChild(canvas);
     const request = new AbortController();
     let renderer: ImageBitmapRenderingContext | null = null;
     (async () => {
@@ -50,22 +102,26 @@ function CanvasLayer({ source, thumbhash, onError }: ViewerPictureViewProps) {
         canvas.getContext('2d')?.drawImage(bitmap, 0, 0);
         bitmap.close();
       }
+      drawnCanvases.set(uri, canvas);
       setDrawn(true);
     })().catch(() => {
       if (!request.signal.aborted) onErrorRef.current?.();
     });
     return () => {
       request.abort();
-      renderer?.transferFromImageBitmap(null);
-      canvas.width = 0;
-      canvas.height = 0;
+      if (drawnCanvases.get(uri) === canvas) drawnCanvases.delete(uri);
+      // Lent out, it stays on screen with its borrower, which empties it when done.
+      if (canvas.parentElement === host) {
+        emptyCanvas(canvas, renderer);
+        canvas.remove();
+      }
       setDrawn(false);
     };
-  }, [uri]);
+  }, [uri, covered, lent]);
 
   return (
     <>
-      {thumbhash && !drawn && (
+      {thumbhash && !drawn && !lent && (
         <Image
           source={null}
           placeholder={{ thumbhash }}
@@ -75,7 +131,7 @@ function CanvasLayer({ source, thumbhash, onError }: ViewerPictureViewProps) {
           accessibilityLabel=""
         />
       )}
-      <canvas ref={canvasRef} data-src={uri} aria-hidden style={fill} />
+      <div ref={hostRef} aria-hidden style={fill} />
     </>
   );
 }

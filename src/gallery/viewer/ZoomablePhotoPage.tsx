@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAnimatedReaction, useSharedValue } from 'react-native-reanimated';
@@ -42,6 +43,10 @@ export function ZoomablePhotoPage({ photo, view, active, zoomRequest, onZoomStat
   const [state, setState] = useState<ZoomState>('initial');
   const [zoomedIn, setZoomedIn] = useState(false);
   const [failed, setFailed] = useState(false);
+  // While another screen covers the viewer (the studio), the page on screen keeps its picture, so
+  // that it is there at once on the way back; the neighbours and the zoomed-in original let theirs
+  // go and draw again when the viewer is uncovered.
+  const covered = !useIsFocused();
 
   const report = useCallback(
     (next: ZoomState) => {
@@ -99,10 +104,12 @@ export function ZoomablePhotoPage({ photo, view, active, zoomRequest, onZoomStat
           testID="viewerPhoto"
           style={{ width: fitted.width, height: fitted.height }}
         >
-          {picture && !failed && <ViewerPictureView source={picture.screen} thumbhash={picture.thumbhash} onError={() => setFailed(true)} />}
+          {picture && !failed && (
+            <ViewerPictureView source={picture.screen} thumbhash={picture.thumbhash} covered={covered && !active} onError={() => setFailed(true)} />
+          )}
           {picture && !failed && zoomedIn && (
             // Drawn at full resolution: the view keeps its fitted size while the zoom scales it.
-            <ViewerPictureView source={picture.original} fullResolution />
+            <ViewerPictureView source={picture.original} fullResolution covered={covered} />
           )}
           {(!picture || failed) && (
             <View style={styles.center}>
