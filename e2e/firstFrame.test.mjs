@@ -98,6 +98,23 @@ describe('the pre-rendered first frame', () => {
     assert.ok(once.indexOf('first-frame.js') < once.indexOf('<div id="first-frame"'), 'its script listens before the frame');
     assert.ok(once.indexOf('<div id="first-frame"') < once.indexOf('/app.js'), 'the frame comes before the app');
     assert.ok(!/<script>/.test(once), 'no inline script');
+    assert.ok(/<template data-first-frame-held><script src="\/app.js" defer><\/script><\/template>/.test(once), 'the app\'s script is held');
+  });
+
+  test('is painted before the app\'s scripts are asked for, which come once it is', async () => {
+    const { context, page } = await phoneOf();
+    try {
+      await page.goto(baseUrl());
+      await overlayGone(page);
+      const { paint, script } = await page.evaluate(() => ({
+        paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+        script: performance.getEntriesByType('resource').find((entry) => /\/index-[^/]*\.js$/.test(entry.name))?.startTime ?? null,
+      }));
+      assert.ok(paint !== null && script !== null, 'paint and script timed');
+      assert.ok(script >= paint, `script asked for at ${script} ms, the first paint at ${paint} ms`);
+    } finally {
+      await context.close();
+    }
   });
 
   test('is the app\'s own first frame: under 1 % of pixels differ, and nothing shifts when the app takes over', async () => {

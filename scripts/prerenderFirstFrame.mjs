@@ -5,8 +5,9 @@
 // any script has run. The frame is the app's own: the export runs once in
 // Chromium at that size, and its first frame (the markup and the style rules
 // React Native for Web wrote) is taken as it stands once the first card's
-// picture is drawn. scripts/firstFrame/firstFrame.js (copied beside it) hands
-// over to the app when it has drawn the same frame. The rest of index.html is
+// picture is drawn. scripts/firstFrame/firstFrame.js (copied beside it) starts
+// the app once the frame is painted and hands over to it when it has drawn the
+// same frame. The rest of index.html is
 // kept as it is; running this again replaces the frame it wrote before.
 //
 //   node scripts/prerenderFirstFrame.mjs [export dir, default dist]
@@ -25,9 +26,13 @@ const BEGIN = '<!-- first frame: begin -->';
 const END = '<!-- first frame: end -->';
 const SCRIPT = 'first-frame.js';
 
+// The app's own script tags, held inert until the frame is painted (first-frame.js adds them then).
+const HELD = /<template data-first-frame-held>([\s\S]*?)<\/template>/g;
+const APP_SCRIPT_TAG = /<script\b[^>]*\bsrc="[^"]*"[^>]*><\/script>/g;
+
 /** index.html without what this script wrote before. */
 export function withoutFirstFrame(html) {
-  let page = html;
+  let page = html.replace(HELD, '$1');
   for (;;) {
     const begin = page.indexOf(BEGIN);
     const end = page.indexOf(END, begin);
@@ -66,7 +71,10 @@ export function withFirstFrame(html, { markup, css, readyLabel, pictures }) {
   // After the character set, which must come first.
   const start = /<meta charset="[^"]*"\s*\/?>/i.test(page) ? /<meta charset="[^"]*"\s*\/?>/i : /<head>|<head\s[^>]*>/;
   const withHead = page.replace(start, (tag) => `${tag}${preloads}`).replace('</head>', `${head}</head>`);
-  return withHead.replace(rootTag, (tag) => `${tag}${body}`);
+  // Not fetched while the page is parsed: the frame's pictures and fonts come first, and the app's
+  // scripts do not compete with them before the frame is on screen.
+  const held = withHead.replace(APP_SCRIPT_TAG, (tag) => `<template data-first-frame-held>${tag}</template>`);
+  return held.replace(rootTag, (tag) => `${tag}${body}`);
 }
 
 /**

@@ -1,13 +1,56 @@
 // Shown before the app runs: the dashboard's first frame, pre-rendered into
 // index.html at build time (scripts/prerenderFirstFrame.mjs) for the phone
-// size it was taken at. This script keeps it on screen until the app has drawn
-// the same frame, then takes it away, and hands on a tap made meanwhile to the
-// control of the same name in the app. It runs just before the frame is
-// parsed, so no tap on the frame can come before it listens.
+// size it was taken at. This script starts the app once the frame is painted
+// (the page holds the app's script tags until then), keeps the frame on screen
+// until the app has drawn the same frame, then takes it away, and hands on a
+// tap made meanwhile to the control of the same name in the app. It runs just
+// before the frame is parsed, so no tap on the frame can come before it listens.
 (() => {
   const GIVE_UP_MS = 20_000;
+  /** The app starts by then even if no paint is reported (a page opened in the background). */
+  const START_AT_LATEST_MS = 3000;
   let tapped = null;
   let done = false;
+  let started = false;
+
+  /** Adds the app's held script tags to the page, in their order. */
+  const startApp = () => {
+    if (started) return;
+    started = true;
+    for (const held of document.querySelectorAll('template[data-first-frame-held]')) {
+      const scripts = [...held.content.querySelectorAll('script')].map((original) => {
+        // A script made by the parser in a template never runs: a new one does, in order.
+        const script = document.createElement('script');
+        for (const { name, value } of original.attributes) if (name !== 'defer' && name !== 'async') script.setAttribute(name, value);
+        script.async = false;
+        return script;
+      });
+      held.replaceWith(...scripts);
+    }
+  };
+
+  /** Calls `callback` once the page has painted something a user sees. */
+  const afterFirstPaint = (callback) => {
+    const timer = setTimeout(callback, START_AT_LATEST_MS);
+    const once = () => {
+      clearTimeout(timer);
+      callback();
+    };
+    try {
+      if (PerformanceObserver.supportedEntryTypes.includes('paint')) {
+        const observer = new PerformanceObserver((list) => {
+          if (!list.getEntries().some((entry) => entry.name === 'first-contentful-paint')) return;
+          observer.disconnect();
+          once();
+        });
+        observer.observe({ type: 'paint', buffered: true });
+        return;
+      }
+    } catch {
+      // no paint timing: the next frame is the first one
+    }
+    requestAnimationFrame(() => setTimeout(once, 0));
+  };
 
   const named = (container, label) => [...container.querySelectorAll('[aria-label]')].find((el) => el.getAttribute('aria-label') === label) ?? null;
   const drawn = (element) =>
@@ -30,8 +73,10 @@
       done = true;
       frame?.remove();
       document.getElementById('first-frame-style')?.remove();
+      startApp();
       return;
     }
+    afterFirstPaint(startApp);
     const readyLabel = frame.getAttribute('data-ready-label');
     let observer = null;
     const finish = () => {
