@@ -10,6 +10,13 @@ import { buildScreenAddresses, type PageAddressForm, type StackRoute } from './s
 
 /** Marks the history entry laid under the app's first one, so a back there reaches the app. */
 const FLOOR = '__appHistoryFloor';
+/**
+ * Marks the app's first entry when the pre-rendered first frame has laid the floor under it already
+ * (it opened a gallery before the app ran: scripts/firstFrame/firstFrame.js).
+ */
+const FLOOR_LAID = '__appHistoryFloorLaid';
+/** Set on <html> once the app has the history, so the pre-rendered frame no longer moves it. */
+const HISTORY_TAKEN = 'data-app-history';
 
 let installedAt: string | null = null;
 let navigatorRef: AppNavigatorRef | null = null;
@@ -81,8 +88,14 @@ function onFocusIn(event: FocusEvent): void {
 function install(): string {
   if (installedAt !== null) return installedAt;
   installedAt = window.location.pathname + window.location.search;
-  window.history.replaceState({ [FLOOR]: true }, '', '/');
-  window.history.pushState(null, '', installedAt);
+  const state: unknown = window.history.state;
+  if (typeof state === 'object' && state !== null && (state as Record<string, unknown>)[FLOOR_LAID] === true) {
+    window.history.replaceState(null, '', installedAt);
+  } else {
+    window.history.replaceState({ [FLOOR]: true }, '', '/');
+    window.history.pushState(null, '', installedAt);
+  }
+  document.documentElement.setAttribute(HISTORY_TAKEN, '');
   window.addEventListener('popstate', onPopState);
   window.addEventListener('keydown', onKeyDown, true);
   document.addEventListener('focusin', onFocusIn);
