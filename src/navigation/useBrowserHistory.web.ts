@@ -19,6 +19,8 @@ const FLOOR_LAID = '__appHistoryFloorLaid';
 const HISTORY_TAKEN = 'data-app-history';
 
 let installedAt: string | null = null;
+/** The pre-rendered first frame opened the page the app was opened at, from a tap on its card. */
+let openedBeforeStart = false;
 let navigatorRef: AppNavigatorRef | null = null;
 /** History moves of our own still to arrive: their popstate events are not the user's. */
 let ownMoves = 0;
@@ -91,6 +93,7 @@ function install(): string {
   const state: unknown = window.history.state;
   if (typeof state === 'object' && state !== null && (state as Record<string, unknown>)[FLOOR_LAID] === true) {
     window.history.replaceState(null, '', installedAt);
+    openedBeforeStart = true;
   } else {
     window.history.replaceState({ [FLOOR]: true }, '', '/');
     window.history.pushState(null, '', installedAt);
@@ -133,13 +136,15 @@ async function openStack(navigator: AppNavigatorRef, stack: readonly StackRoute[
  * browser's back and Escape act as the phone's back button (an open drawer, dialog or search bar
  * closes first, then the page in front), forward opens again, and an address opened directly
  * shows its screen over the dashboard. Openings inside the app stay the app's own (the screen
- * opener, the viewer's tiles); this only follows them.
+ * opener, the viewer's tiles); this only follows them. `onOpenedBeforeStart` hears of the route in
+ * front when the page's pre-rendered frame opened it from a tap before the app ran.
  */
 export function useBrowserHistory(
   navigator: AppNavigatorRef,
   screens: readonly ScreenEntry[],
   initialRoute: string,
   pages: readonly PageAddressForm[],
+  onOpenedBeforeStart?: (route: string) => void,
 ): BrowserHistory {
   const [openedAt] = useState(install);
   useEffect(() => {
@@ -189,9 +194,12 @@ export function useBrowserHistory(
       onReady: () => {
         if (!restoring) return;
         openStack(navigator, stack)
+          .then(() => {
+            if (openedBeforeStart) onOpenedBeforeStart?.(stack[stack.length - 1].name);
+          })
           .catch(reportUncaught)
           .finally(() => setRestoring(false));
       },
     };
-  }, [addresses, navigator, stack, restoring]);
+  }, [addresses, navigator, stack, restoring, onOpenedBeforeStart]);
 }
