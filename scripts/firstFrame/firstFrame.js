@@ -15,6 +15,8 @@
   const START_AT_LATEST_MS = 3000;
   /** The galleries' frames are waited for no longer than this before the app starts. */
   const SCREENS_AT_LATEST_MS = 3000;
+  /** A gallery's frame on screen shows its pictures before the app starts, unless they take longer. */
+  const SCREEN_PICTURES_AT_LATEST_MS = 1000;
   // The browser history's marks, as the app's useBrowserHistory.web.ts reads them: the entry under
   // the app's first one, and the app's first entry when this script has laid that floor already.
   const FLOOR = '__appHistoryFloor';
@@ -88,13 +90,26 @@
     }
   };
 
-  /** Runs the scripts in a task after a paint that showed what is on screen: their start holds the page for a while. */
+  /** Resolves once every picture of the gallery frame on screen has arrived (or failed), or after `ms`. */
+  const screenPictures = (ms) => {
+    const pending = [...(byId('first-frame-screen')?.querySelectorAll('img') ?? [])].filter((img) => !img.complete);
+    const arrived = pending.map((img) => new Promise((resolve) => {
+      img.addEventListener('load', resolve, { once: true });
+      img.addEventListener('error', resolve, { once: true });
+    }));
+    return Promise.race([Promise.all(arrived), sleep(ms)]);
+  };
+
+  /**
+   * Runs the scripts in a task after a paint that showed what is on screen, a gallery's frame with
+   * its pictures: their start holds the page for a while.
+   */
   const runAfterPaint = () =>
     requestAnimationFrame(() =>
       setTimeout(() => {
         if (changed) {
           changed = false;
-          runAfterPaint();
+          screenPictures(SCREEN_PICTURES_AT_LATEST_MS).then(runAfterPaint);
         } else {
           runScripts();
         }
