@@ -13,7 +13,7 @@
 //   node scripts/prerenderFirstFrame.mjs [export dir, default dist]
 //
 // Without a Chromium the export keeps no pre-rendered frame (a warning says so).
-import { copyFileSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -224,6 +224,21 @@ async function takeScreen(context, server, card) {
   }
 }
 
+/**
+ * The frame's script, minified: the page waits for it before it parses the frame, and on a slow
+ * network it shares the line with the frame's pictures.
+ */
+async function writeFrameScript(file) {
+  const source = readFileSync(path.join(root, 'scripts/firstFrame/firstFrame.js'), 'utf8');
+  try {
+    const { minify } = await import('terser');
+    writeFileSync(file, (await minify(source, { compress: true, mangle: true })).code);
+  } catch (error) {
+    console.warn(`first-frame.js not minified: ${error.message}`);
+    writeFileSync(file, source);
+  }
+}
+
 async function main() {
   const dir = path.resolve(process.argv[2] ?? path.join(root, 'dist'));
   const indexFile = path.join(dir, 'index.html');
@@ -271,7 +286,7 @@ async function main() {
       screens.push({ card, address: screen.address, frame: `/${file}`, ready: screen.readyLabel });
     }
     writeFileSync(indexFile, withFirstFrame(html, { ...frame, screens }));
-    copyFileSync(path.join(root, 'scripts/firstFrame/firstFrame.js'), path.join(dir, SCRIPT));
+    await writeFrameScript(path.join(dir, SCRIPT));
     console.log(`first frame: ${Math.round(frame.markup.length / 1024)} KB of markup, ${Math.round(frame.css.length / 1024)} KB of style, ${frame.pictures.length} pictures, handed over at "${frame.readyLabel}"; ${screens.length} galleries' first frames`);
   } finally {
     await browser.close();
