@@ -8,7 +8,7 @@ import { after, before, describe, test } from 'node:test';
 import sharp from 'sharp';
 
 import { withFirstFrame, withoutFirstFrame } from '../scripts/prerenderFirstFrame.mjs';
-import { baseUrl, launchBrowser, seen, WAIT_MS } from './harness.mjs';
+import { baseUrl, launchBrowser, seen, WAIT_MS, waitFor } from './harness.mjs';
 import { heading } from './locators.mjs';
 
 // The size scripts/prerenderFirstFrame.mjs takes the frame at.
@@ -60,12 +60,12 @@ async function phoneOf(size = PHONE, { firstStart = false } = {}) {
 }
 
 const overlayGone = (page) => page.waitForFunction(() => !document.getElementById('first-frame'));
-const picturesDrawn = (page) =>
-  page.waitForFunction(() => {
-    const frame = document.getElementById('first-frame');
+const picturesDrawn = (page, frameSelector = '#first-frame') =>
+  page.waitForFunction((selector) => {
+    const frame = document.querySelector(selector);
     const images = [...(frame ?? document).querySelectorAll('img')].filter((img) => !img.getAttribute('src')?.startsWith('data:'));
     return images.length > 0 && images.every((img) => img.complete && img.naturalWidth > 0);
-  });
+  }, frameSelector);
 
 /** Boxes (CSS px) of the ad slots on screen, which show their own progress in the meantime. */
 const adBoxes = (page) =>
@@ -83,6 +83,49 @@ async function pixels(png) {
   return { data, width: info.width, height: info.height };
 }
 
+/** The page's screen is the picture `pre`, but for the ad slots: under 1 % of the pixels differ. */
+async function assertSamePicture(pre, page) {
+  const ads = await adBoxes(page);
+  const app = await pixels(await page.screenshot());
+  assert.equal(app.width, pre.width);
+  const scale = PHONE.deviceScaleFactor;
+  const inAd = (x, y) => ads.some((b) => x >= b.x * scale && x < (b.x + b.width) * scale && y >= b.y * scale && y < (b.y + b.height) * scale);
+  let differ = 0;
+  let compared = 0;
+  for (let y = 0; y < app.height; y += 1) {
+    for (let x = 0; x < app.width; x += 1) {
+      if (inAd(x, y)) continue;
+      compared += 1;
+      const o = (y * app.width + x) * 3;
+      const d = Math.abs(app.data[o] - pre.data[o]) + Math.abs(app.data[o + 1] - pre.data[o + 1]) + Math.abs(app.data[o + 2] - pre.data[o + 2]);
+      if (d > 24) differ += 1;
+    }
+  }
+  assert.ok(compared > 0.5 * app.width * app.height, 'most of the screen is compared');
+  assert.ok(differ / compared < 0.01, `${((100 * differ) / compared).toFixed(2)} % of pixels differ`);
+}
+
+async function assertNoShift(page) {
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  const shifts = await page.evaluate(() => window.__shifts.reduce((sum, v) => sum + v, 0));
+  assert.equal(shifts, 0, 'cumulative layout shift');
+}
+
+/** Holds the app's script back until the returned function is called. */
+async function holdApp(page) {
+  let release;
+  const held = new Promise((resolve) => {
+    release = resolve;
+  });
+  await page.route(APP_SCRIPT, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+const twoFrames = (page) => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+
 describe('the pre-rendered first frame', () => {
   test('is written into index.html beside what other steps put there, and replaced when written again', () => {
     const page = [
@@ -98,6 +141,23 @@ describe('the pre-rendered first frame', () => {
     assert.ok(once.indexOf('first-frame.js') < once.indexOf('<div id="first-frame"'), 'its script listens before the frame');
     assert.ok(once.indexOf('<div id="first-frame"') < once.indexOf('/app.js'), 'the frame comes before the app');
     assert.ok(!/<script>/.test(once), 'no inline script');
+    assert.ok(/<template data-first-frame-held><script src="\/app.js" defer><\/script><\/template>/.test(once), 'the app\'s script is held');
+  });
+
+  test('is painted before the app\'s scripts are asked for, which come once it is', async () => {
+    const { context, page } = await phoneOf();
+    try {
+      await page.goto(baseUrl());
+      await overlayGone(page);
+      const { paint, script } = await page.evaluate(() => ({
+        paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+        script: performance.getEntriesByType('resource').find((entry) => /\/index-[^/]*\.js$/.test(entry.name))?.startTime ?? null,
+      }));
+      assert.ok(paint !== null && script !== null, 'paint and script timed');
+      assert.ok(script >= paint, `script asked for at ${script} ms, the first paint at ${paint} ms`);
+    } finally {
+      await context.close();
+    }
   });
 
   test('is the app\'s own first frame: under 1 % of pixels differ, and nothing shifts when the app takes over', async () => {
@@ -114,27 +174,8 @@ describe('the pre-rendered first frame', () => {
         await live.page.goto(baseUrl());
         await overlayGone(live.page);
         await live.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-        const ads = await adBoxes(live.page);
-        const app = await pixels(await live.page.screenshot());
-        assert.equal(app.width, pre.width);
-        const scale = PHONE.deviceScaleFactor;
-        const inAd = (x, y) => ads.some((b) => x >= b.x * scale && x < (b.x + b.width) * scale && y >= b.y * scale && y < (b.y + b.height) * scale);
-        let differ = 0;
-        let compared = 0;
-        for (let y = 0; y < app.height; y += 1) {
-          for (let x = 0; x < app.width; x += 1) {
-            if (inAd(x, y)) continue;
-            compared += 1;
-            const o = (y * app.width + x) * 3;
-            const d = Math.abs(app.data[o] - pre.data[o]) + Math.abs(app.data[o + 1] - pre.data[o + 1]) + Math.abs(app.data[o + 2] - pre.data[o + 2]);
-            if (d > 24) differ += 1;
-          }
-        }
-        assert.ok(compared > 0.5 * app.width * app.height, 'most of the screen is compared');
-        assert.ok(differ / compared < 0.01, `${((100 * differ) / compared).toFixed(2)} % of pixels differ`);
-        await new Promise((resolve) => setTimeout(resolve, 500));
-        const shifts = await live.page.evaluate(() => window.__shifts.reduce((sum, v) => sum + v, 0));
-        assert.equal(shifts, 0, 'cumulative layout shift');
+        await assertSamePicture(pre, live.page);
+        await assertNoShift(live.page);
       } finally {
         await live.context.close();
       }
@@ -161,6 +202,67 @@ describe('the pre-rendered first frame', () => {
       await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
       release();
       await seen(heading(page, 'Vorgalis 1'));
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('answers a tap on a card before the app runs with that gallery\'s own first frame, which the app takes over at its address', async () => {
+    const { context, page } = await phoneOf();
+    try {
+      const release = await holdApp(page);
+      await page.goto(baseUrl(), { waitUntil: 'commit' });
+      const card = page.locator('#first-frame').locator(`[aria-label="${FIRST_CARD}"]`);
+      await card.waitFor({ state: 'visible' });
+      const box = await card.boundingBox();
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      // Answered with the app still held back: the gallery's tiles, at the gallery's address.
+      await page.locator('#first-frame-screen [role="button"][aria-label$=" of 14"]').first().waitFor({ state: 'visible' });
+      await picturesDrawn(page, '#first-frame-screen');
+      assert.equal(new URL(page.url()).pathname, '/vorgalis-1');
+      assert.equal(await page.locator('#root *').count(), 0, 'the app has not run');
+      await twoFrames(page);
+      const pre = await pixels(await page.screenshot());
+
+      release();
+      await overlayGone(page);
+      await page.locator('#first-frame-screen').waitFor({ state: 'detached' });
+      await seen(heading(page, 'Vorgalis 1'));
+      await twoFrames(page);
+      await assertSamePicture(pre, page);
+      await assertNoShift(page);
+
+      // One gallery on the dashboard: back shows the dashboard, and back again leaves the app.
+      await page.goBack();
+      await seen(page.getByRole('button', { name: FIRST_CARD, exact: true }));
+      assert.equal(new URL(page.url()).pathname, '/');
+      await page.goBack();
+      await waitFor(() => page.url() === 'about:blank', { message: `still in the app at ${page.url()}` });
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('goes back from a gallery\'s frame to the dashboard\'s before the app runs, and the app starts there', async () => {
+    const { context, page } = await phoneOf();
+    try {
+      const release = await holdApp(page);
+      await page.goto(baseUrl(), { waitUntil: 'commit' });
+      const card = page.locator('#first-frame').locator(`[aria-label="${FIRST_CARD}"]`);
+      await card.waitFor({ state: 'visible' });
+      await card.tap();
+      const back = page.locator('#first-frame-screen [aria-label="Back"]');
+      await back.waitFor({ state: 'visible' });
+      await back.tap();
+      await page.locator('#first-frame-screen').waitFor({ state: 'detached' });
+      await card.waitFor({ state: 'visible' });
+      assert.equal(new URL(page.url()).pathname, '/');
+      release();
+      await overlayGone(page);
+      await seen(page.getByRole('button', { name: FIRST_CARD, exact: true }));
+      assert.equal(await page.getByRole('heading', { name: 'Vorgalis 1', exact: true }).count(), 0, 'no gallery opened');
+      await page.goBack();
+      await waitFor(() => page.url() === 'about:blank', { message: `still in the app at ${page.url()}` });
     } finally {
       await context.close();
     }

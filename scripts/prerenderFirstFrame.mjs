@@ -5,14 +5,15 @@
 // any script has run. The frame is the app's own: the export runs once in
 // Chromium at that size, and its first frame (the markup and the style rules
 // React Native for Web wrote) is taken as it stands once the first card's
-// picture is drawn. scripts/firstFrame/firstFrame.js (copied beside it) hands
-// over to the app when it has drawn the same frame. The rest of index.html is
+// picture is drawn. scripts/firstFrame/firstFrame.js (copied beside it) starts
+// the app once the frame is painted and hands over to it when it has drawn the
+// same frame. The rest of index.html is
 // kept as it is; running this again replaces the frame it wrote before.
 //
 //   node scripts/prerenderFirstFrame.mjs [export dir, default dist]
 //
 // Without a Chromium the export keeps no pre-rendered frame (a warning says so).
-import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -24,10 +25,16 @@ export const FIRST_FRAME_PHONE = { width: 412, height: 915, deviceScaleFactor: 2
 const BEGIN = '<!-- first frame: begin -->';
 const END = '<!-- first frame: end -->';
 const SCRIPT = 'first-frame.js';
+/** Where the galleries' first frames go, one file each. */
+const SCREENS_DIR = 'first-frame';
+
+// The app's own script tags, held inert until the frame is painted (first-frame.js adds them then).
+const HELD = /<template data-first-frame-held>([\s\S]*?)<\/template>/g;
+const APP_SCRIPT_TAG = /<script\b[^>]*\bsrc="[^"]*"[^>]*><\/script>/g;
 
 /** index.html without what this script wrote before. */
 export function withoutFirstFrame(html) {
-  let page = html;
+  let page = html.replace(HELD, '$1');
   for (;;) {
     const begin = page.indexOf(BEGIN);
     const end = page.indexOf(END, begin);
@@ -38,8 +45,11 @@ export function withoutFirstFrame(html) {
 
 const escapeAttribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
-/** index.html with the frame `{ markup, css, readyLabel, pictures }` and its script after the root element. */
-export function withFirstFrame(html, { markup, css, readyLabel, pictures }) {
+/**
+ * index.html with the frame `{ markup, css, readyLabel, pictures, screens }` and its script after the root
+ * element; `screens` lists the galleries whose first frames answer a tap on their cards ({ card, address, frame, ready }).
+ */
+export function withFirstFrame(html, { markup, css, readyLabel, pictures, screens = [] }) {
   const page = withoutFirstFrame(html);
   const { width, height } = FIRST_FRAME_PHONE;
   // First in <head>: what the frame needs is fetched from the start.
@@ -53,20 +63,23 @@ export function withFirstFrame(html, { markup, css, readyLabel, pictures }) {
     BEGIN,
     '<style id="first-frame-style">',
     // Laid out as #root is (index.html's reset), above it.
-    '#first-frame { position: fixed; top: 0; left: 0; width: 100%; height: 100%; overflow: hidden; z-index: 2147483647; display: flex; flex-direction: column; }',
+    '#first-frame, #first-frame-screen { position: fixed; top: 0; left: 0; width: 100%; height: 100%; overflow: hidden; z-index: 2147483647; display: flex; flex-direction: column; }',
     `@media not all and (width: ${width}px) and (height: ${height}px) { #first-frame { display: none; } }`,
     css.replace(/<\/style/gi, '<\\/style'),
     '</style>',
     END,
   ].join('\n');
   // The script comes first, so that it listens before the frame can be tapped.
-  const body = `${BEGIN}<script src="/${SCRIPT}"></script><div id="first-frame" aria-hidden="true" data-ready-label="${escapeAttribute(readyLabel)}">${markup}</div>${END}`;
+  const body = `${BEGIN}<script src="/${SCRIPT}"></script><div id="first-frame" aria-hidden="true" data-ready-label="${escapeAttribute(readyLabel)}" data-screens="${escapeAttribute(JSON.stringify(screens))}">${markup}</div>${END}`;
   const rootTag = /<div id="root"><\/div>/;
   if (!rootTag.test(page) || !page.includes('</head>')) throw new Error('index.html has no <div id="root"></div> or no </head>');
   // After the character set, which must come first.
   const start = /<meta charset="[^"]*"\s*\/?>/i.test(page) ? /<meta charset="[^"]*"\s*\/?>/i : /<head>|<head\s[^>]*>/;
   const withHead = page.replace(start, (tag) => `${tag}${preloads}`).replace('</head>', `${head}</head>`);
-  return withHead.replace(rootTag, (tag) => `${tag}${body}`);
+  // Not fetched while the page is parsed: the frame's pictures and fonts come first, and the app's
+  // scripts do not compete with them before the frame is on screen.
+  const held = withHead.replace(APP_SCRIPT_TAG, (tag) => `<template data-first-frame-held>${tag}</template>`);
+  return held.replace(rootTag, (tag) => `${tag}${body}`);
 }
 
 /**
@@ -108,46 +121,122 @@ function takeFrame() {
 
   const copy = state.first;
   state.labels.forEach((label, i) => named(copy, label)?.replaceWith(live[i].cloneNode(true)));
-  // The copy must not answer to the app's ids and test ids; its pictures come first.
-  for (const el of copy.querySelectorAll('[id]')) el.removeAttribute('id');
-  for (const el of copy.querySelectorAll('[data-testid]')) el.removeAttribute('data-testid');
-  // A Material icon is one em wide: so drawn before its font arrives, it takes its place already.
-  for (const el of copy.querySelectorAll('[style*="MaterialIcons"]')) {
-    if (el.style.fontFamily.includes('MaterialIcons') && el.style.fontSize) el.style.width = el.style.fontSize;
-  }
-  const pictures = [];
-  for (const img of copy.querySelectorAll('img')) {
-    const src = img.getAttribute('src') ?? '';
-    if (src && !src.startsWith('data:')) {
-      img.setAttribute('loading', 'eager');
-      img.setAttribute('fetchpriority', 'high');
-      pictures.push(src);
+  return { ...window.__copyFrame(copy, '#first-frame'), readyLabel: state.labels[0], cards: state.labels };
+}
+
+/**
+ * Installed in the page before the app's script: `window.__copyFrame(copy, scope)` turns a copy of
+ * the app's root into a frame's markup, its pictures and the page's style rules, scoped to `scope`.
+ */
+function installFrameCopier() {
+  window.__copyFrame = (copy, scope) => {
+    // The copy must not answer to the app's ids and test ids; its pictures come first.
+    for (const el of copy.querySelectorAll('[id]')) el.removeAttribute('id');
+    for (const el of copy.querySelectorAll('[data-testid]')) el.removeAttribute('data-testid');
+    // A Material icon is one em wide: so drawn before its font arrives, it takes its place already.
+    for (const el of copy.querySelectorAll('[style*="MaterialIcons"]')) {
+      if (el.style.fontFamily.includes('MaterialIcons') && el.style.fontSize) el.style.width = el.style.fontSize;
     }
-  }
-  // The copied rules hold only inside the frame: the app's own sheet, which comes earlier in the
-  // page and orders its rules for its own elements, must never be outranked by a copy of them.
-  const scoped = (rule) => {
-    if (rule instanceof CSSStyleRule) {
-      const selectors = rule.selectorText.split(',').map((part) => part.trim());
-      const inFrame = selectors.map((part) => (/^(html|body|:root)\b/.test(part) ? null : `#first-frame ${part}`)).filter(Boolean);
-      return inFrame.length === 0 ? '' : `${inFrame.join(', ')} { ${rule.style.cssText} }`;
+    const pictures = [];
+    for (const img of copy.querySelectorAll('img')) {
+      const src = img.getAttribute('src') ?? '';
+      if (src && !src.startsWith('data:')) {
+        img.setAttribute('loading', 'eager');
+        img.setAttribute('fetchpriority', 'high');
+        pictures.push(src);
+      }
     }
-    if (rule instanceof CSSMediaRule) {
-      const inner = [...rule.cssRules].map(scoped).filter(Boolean).join('\n');
-      return inner ? `@media ${rule.conditionText} { ${inner} }` : '';
+    // The copied rules hold only inside the frame: the app's own sheet, which comes earlier in the
+    // page and orders its rules for its own elements, must never be outranked by a copy of them.
+    const scoped = (rule) => {
+      if (rule instanceof CSSStyleRule) {
+        const selectors = rule.selectorText.split(',').map((part) => part.trim());
+        const inFrame = selectors.map((part) => (/^(html|body|:root)\b/.test(part) ? null : `${scope} ${part}`)).filter(Boolean);
+        return inFrame.length === 0 ? '' : `${inFrame.join(', ')} { ${rule.style.cssText} }`;
+      }
+      if (rule instanceof CSSMediaRule) {
+        const inner = [...rule.cssRules].map(scoped).filter(Boolean).join('\n');
+        return inner ? `@media ${rule.conditionText} { ${inner} }` : '';
+      }
+      return rule.cssText;
+    };
+    const css = [];
+    for (const sheet of document.styleSheets) {
+      if (sheet.ownerNode?.id === 'expo-reset') continue;
+      try {
+        for (const rule of sheet.cssRules) css.push(scoped(rule));
+      } catch {
+        // a sheet of another origin: not ours
+      }
     }
-    return rule.cssText;
+    return { markup: copy.innerHTML, css: css.join('\n'), pictures: [...new Set(pictures)] };
   };
-  const css = [];
-  for (const sheet of document.styleSheets) {
-    if (sheet.ownerNode?.id === 'expo-reset') continue;
-    try {
-      for (const rule of sheet.cssRules) css.push(scoped(rule));
-    } catch {
-      // a sheet of another origin: not ours
-    }
+}
+
+/**
+ * Runs in the page at every frame, opened at the address of a gallery of `photos` pictures: resolves to that
+ * gallery's first frame once every tile on screen has settled on its picture, or null before. What the page
+ * does not show (display: none) is left out.
+ */
+function takeScreenFrame(photos) {
+  const tile = new RegExp(`, \\d+ of ${photos}$`);
+  const onScreen = (el) => {
+    const r = el.getBoundingClientRect();
+    return r.height > 0 && r.width > 0 && r.top < window.innerHeight && r.bottom > 0 && r.left < window.innerWidth && r.right > 0;
+  };
+  // A tile is settled once it draws its picture and its spinner has faded out and gone.
+  const settled = (el) =>
+    [...el.querySelectorAll('img')].some((img) => img.complete && img.naturalWidth > 0 && !img.currentSrc.startsWith('data:')) &&
+    !el.querySelector('[role="progressbar"], [aria-label="Loading"]');
+  const tiles = [...document.querySelectorAll('[role="button"][aria-label]')].filter((el) => tile.test(el.getAttribute('aria-label')) && onScreen(el));
+  if (tiles.length === 0 || !tiles.every(settled)) return null;
+  const rootElement = document.getElementById('root');
+  const copy = rootElement.cloneNode(true);
+  const live = [...rootElement.querySelectorAll('*')];
+  const copies = [...copy.querySelectorAll('*')];
+  live.forEach((el, i) => {
+    if (getComputedStyle(el).display === 'none') copies[i].remove();
+  });
+  return { ...window.__copyFrame(copy, '#first-frame-screen'), readyLabel: tiles[0].getAttribute('aria-label') };
+}
+
+/** The first frame of the gallery the dashboard's card `card` opens: its address, markup and style; null if it cannot be taken. */
+async function takeScreen(context, server, card) {
+  const page = await context.newPage();
+  try {
+    await page.goto(server.url);
+    await page.getByRole('button', { name: card, exact: true }).first().click();
+    await page.waitForFunction(() => window.location.pathname !== '/', null, { timeout: 30_000 });
+    const address = await page.evaluate(() => window.location.pathname);
+    // As the app draws it when opened at that address, which is how it takes this frame over.
+    await page.goto(new URL(address, server.url).href);
+    const photos = Number(/, (\d+) photos$/.exec(card)?.[1]);
+    await page.waitForFunction(takeScreenFrame, photos, { polling: 'raf', timeout: 60_000 });
+    // Once the tiles have settled the page is let settle too (a scroll bar fading, a font swapped in).
+    await page.waitForTimeout(500);
+    const handle = await page.waitForFunction(takeScreenFrame, photos, { polling: 'raf', timeout: 60_000 });
+    return { card, address, ...(await handle.jsonValue()) };
+  } catch (error) {
+    console.warn(`No first frame for "${card}": ${error.message.split('\n')[0]}`);
+    return null;
+  } finally {
+    await page.close();
   }
-  return { markup: copy.innerHTML, css: css.join('\n'), readyLabel: state.labels[0], pictures: [...new Set(pictures)] };
+}
+
+/**
+ * The frame's script, minified: the page waits for it before it parses the frame, and on a slow
+ * network it shares the line with the frame's pictures.
+ */
+async function writeFrameScript(file) {
+  const source = readFileSync(path.join(root, 'scripts/firstFrame/firstFrame.js'), 'utf8');
+  try {
+    const { minify } = await import('terser');
+    writeFileSync(file, (await minify(source, { compress: true, mangle: true })).code);
+  } catch (error) {
+    console.warn(`first-frame.js not minified: ${error.message}`);
+    writeFileSync(file, source);
+  }
 }
 
 async function main() {
@@ -164,6 +253,8 @@ async function main() {
   }
   // The frame is taken from the export as it stands, without a frame of its own.
   writeFileSync(indexFile, html);
+  rmSync(path.join(dir, SCREENS_DIR), { recursive: true, force: true });
+  mkdirSync(path.join(dir, SCREENS_DIR));
   const server = await startStaticServer(dir, 0);
   let browser;
   try {
@@ -178,15 +269,25 @@ async function main() {
     const context = await newPhoneContext(browser, {
       screen: FIRST_FRAME_PHONE,
       simulatedPhone: {},
-      initScripts: [() => window.localStorage.setItem('launchNoticeShown', 'true'), takeFrame],
+      initScripts: [() => window.localStorage.setItem('launchNoticeShown', 'true'), installFrameCopier, takeFrame],
     });
     const page = await context.newPage();
     await page.goto(server.url);
     const handle = await page.waitForFunction(takeFrame, null, { polling: 'raf', timeout: 60_000 });
     const frame = await handle.jsonValue();
-    writeFileSync(indexFile, withFirstFrame(html, frame));
-    copyFileSync(path.join(root, 'scripts/firstFrame/firstFrame.js'), path.join(dir, SCRIPT));
-    console.log(`first frame: ${Math.round(frame.markup.length / 1024)} KB of markup, ${Math.round(frame.css.length / 1024)} KB of style, ${frame.pictures.length} pictures, handed over at "${frame.readyLabel}"`);
+    await page.close();
+    // The galleries of the cards on the first screen: the frame answers a tap on one with its first frame.
+    const screens = [];
+    for (const card of frame.cards) {
+      const screen = await takeScreen(context, server, card);
+      if (!screen) continue;
+      const file = `${SCREENS_DIR}/${screen.address.replace(/^\//, '').replace(/[^\w-]/g, '_')}.html`;
+      writeFileSync(path.join(dir, file), `<style>${screen.css.replace(/<\/style/gi, '<\\/style')}</style>${screen.markup}`);
+      screens.push({ card, address: screen.address, frame: `/${file}`, ready: screen.readyLabel });
+    }
+    writeFileSync(indexFile, withFirstFrame(html, { ...frame, screens }));
+    await writeFrameScript(path.join(dir, SCRIPT));
+    console.log(`first frame: ${Math.round(frame.markup.length / 1024)} KB of markup, ${Math.round(frame.css.length / 1024)} KB of style, ${frame.pictures.length} pictures, handed over at "${frame.readyLabel}"; ${screens.length} galleries' first frames`);
   } finally {
     await browser.close();
     await server.close();

@@ -13,7 +13,15 @@ export function benchRuntime() {
     taps: [],
   };
   window.__bench = bench;
-  window.addEventListener('touchstart', (event) => bench.taps.push(event.timeStamp), { capture: true, passive: true });
+  window.addEventListener(
+    'touchstart',
+    (event) => {
+      bench.taps.push(event.timeStamp);
+      // Asked for before the page started (see bench.answerWanted): watched from the first touch.
+      if (bench.taps.length === 1 && window.__benchAnswerWanted) bench.watchAnswer(window.__benchAnswerWanted);
+    },
+    { capture: true, passive: true },
+  );
 
   try {
     new PerformanceObserver((list) => {
@@ -296,24 +304,36 @@ export function benchRuntime() {
    * front of them; 'text:<t>': an element with that text on screen), to that frame's time; to
    * null after `timeout` ms.
    */
-  bench.waitFor = async (what, { timeout = 10_000 } = {}) => {
+  const holds = (what) => {
     const text = what.startsWith('text:') ? what.slice(5) : null;
-    const holds = () => {
-      if (text === null) {
-        if (document.querySelector('[aria-label="Close ad"]')) return true;
-        return visibleTiles().length > 0;
-      }
-      for (const el of document.querySelectorAll('div, span')) {
-        if (el.childElementCount === 0 && el.textContent === text && el.getBoundingClientRect().height > 0) return true;
-      }
-      return false;
-    };
+    if (text === null) {
+      if (document.querySelector('[aria-label="Close ad"]')) return true;
+      return visibleTiles().length > 0;
+    }
+    for (const el of document.querySelectorAll('div, span')) {
+      if (el.childElementCount === 0 && el.textContent === text && el.getBoundingClientRect().height > 0) return true;
+    }
+    return false;
+  };
+  bench.waitFor = async (what, { timeout = 10_000 } = {}) => {
     const deadline = performance.now() + timeout;
     while (performance.now() < deadline) {
       const now = await frame();
-      if (holds()) return now;
+      if (holds(what)) return now;
     }
     return null;
+  };
+
+  /**
+   * From now on, every frame until `what` holds (as in bench.waitFor): `bench.answeredAt` is then
+   * that frame's time. Started at the first touch when the page was asked for it before it started
+   * (window.__benchAnswerWanted), so that it does not depend on when a later evaluation gets in.
+   */
+  bench.answeredAt = null;
+  bench.watchAnswer = (what) => {
+    bench.waitFor(what).then((at) => {
+      bench.answeredAt = at;
+    });
   };
 
   /** When the last script and the last font of the page had arrived, in ms since navigation. */

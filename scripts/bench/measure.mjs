@@ -114,8 +114,8 @@ function pointOf(browser, app, target) {
  * A tap on `target` (an accessible name) at the moment of the page's first
  * contentful paint, as Chromium reports it (so even while the page's scripts
  * keep its main thread busy), and the time from the touch to the first frame
- * that answers it: `answer` is what the answer shows (see bench.waitFor). A
- * tap that gets no answer within 10 s is lost.
+ * that answers it, watched in the page from the touch on: `answer` is what the
+ * answer shows (see bench.waitFor). A tap that gets no answer within 10 s is lost.
  */
 export async function firstTap(browser, app, { target, answer, cpuRate = 4 }) {
   const point = await pointOf(browser, app, target);
@@ -124,6 +124,11 @@ export async function firstTap(browser, app, { target, answer, cpuRate = 4 }) {
     if (cpuRate !== 1) await setCpuThrottling(phone, cpuRate);
     await cdp.send('Page.enable');
     await cdp.send('Page.setLifecycleEventsEnabled', { enabled: true });
+    // The answer is watched in the page from the touch on: an evaluation sent after the touch gets
+    // in only once the page's main thread is free, which may be frames after the answer showed.
+    await phone.context.addInitScript((what) => {
+      window.__benchAnswerWanted = what;
+    }, answer);
     let tapped = false;
     const tappedAtPaint = new Promise((resolve) => {
       cdp.on('Page.lifecycleEvent', async ({ name }) => {
@@ -137,8 +142,9 @@ export async function firstTap(browser, app, { target, answer, cpuRate = 4 }) {
     await page.goto(app.url ?? `${app.origin}/`, { waitUntil: 'commit' });
     await Promise.race([tappedAtPaint, sleep(30_000)]);
     if (!tapped) throw new Error('no first contentful paint within 30 s');
-    const answeredAt = await bench(phone, (what) => window.__bench.waitFor(what, { timeout: 10_000 }), answer);
-    const { tapAt, fcp } = await bench(phone, () => ({ tapAt: window.__bench.taps[0] ?? null, fcp: window.__bench.fcp }));
+    const waited = await bench(phone, (what) => window.__bench.waitFor(what, { timeout: 10_000 }), answer);
+    const { tapAt, fcp, watched } = await bench(phone, () => ({ tapAt: window.__bench.taps[0] ?? null, fcp: window.__bench.fcp, watched: window.__bench.answeredAt }));
+    const answeredAt = waited === null ? null : (watched ?? waited);
     return {
       tapAnsweredMs: answeredAt === null || tapAt === null ? null : answeredAt - tapAt,
       tapLost: answeredAt === null ? 1 : 0,

@@ -1,7 +1,7 @@
 import { NavigationContainer, DarkTheme, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useFonts } from 'expo-font';
-import { useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { NativeAdSlot } from '../ads/NativeAdSlot';
@@ -89,7 +89,15 @@ export function RootApp({ appConfig, services }: Props) {
   }, [theme, reduceMotion]);
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
   const observer = useMemo(() => services.platform.errorReporting.navigationObserver(), [services]);
-  const browserHistory = useBrowserHistory(navigatorRef, appConfig.screens, appConfig.initialRoute, PAGE_ADDRESSES);
+  // A card the page's pre-rendered frame answered counts as an opening, as a tap in the app does.
+  const openedBeforeStart = useCallback(
+    (route: string) => {
+      const entry = appConfig.screens.find((screen) => screen.config.route === route);
+      if (entry) services.screenOpener.opened(entry.config);
+    },
+    [appConfig, services],
+  );
+  const browserHistory = useBrowserHistory(navigatorRef, appConfig.screens, appConfig.initialRoute, PAGE_ADDRESSES, openedBeforeStart);
 
   // When first inserted: the rate prompt's set-up, then the launch notice's check.
   useEffect(() => {

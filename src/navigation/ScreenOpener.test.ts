@@ -27,6 +27,18 @@ function listener(name: string, log: string[], intercept = false) {
 }
 
 describe('ScreenOpener', () => {
+  it('tells every listener of an opening made before the app ran, asking none to hold it, past one that fails', () => {
+    const log: string[] = [];
+    const failures: unknown[] = [];
+    const opener = new ScreenOpener(undefined, (error) => failures.push(error));
+    opener.addListener(listener('ads', log, true));
+    opener.addListener({ ...listener('broken', log), screenOpened: () => { throw new Error('broken'); } });
+    opener.addListener(listener('banner', log));
+    opener.opened(screen);
+    expect(log).toEqual([`ads.opened ${screen.title}`, `banner.opened ${screen.title}`]);
+    expect(failures).toEqual([new Error('broken')]);
+  });
+
   it('runs proceed at once when it has no listeners', async () => {
     const proceed = jest.fn();
     await new ScreenOpener().open(screen, proceed);

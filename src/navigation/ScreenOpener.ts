@@ -41,16 +41,8 @@ export class ScreenOpener {
   async open(screen: ScreenConfig, proceed: () => void): Promise<void> {
     await this.permission(screen);
     const listeners = [...this.listeners];
-    // A listener that fails is logged and reported and counts as one that let the opening pass:
-    // one faulty listener must not keep every screen from opening.
     const opening = () => {
-      for (const listener of listeners) {
-        try {
-          listener.screenOpened(screen);
-        } catch (error) {
-          this.onListenerFailure(error);
-        }
-      }
+      this.tell(listeners, screen);
       proceed();
     };
     let intercepted = false;
@@ -63,6 +55,26 @@ export class ScreenOpener {
       }
     }
     if (!intercepted) opening();
+  }
+
+  /**
+   * An opening made before the app ran (the page's pre-rendered frame answered the tap): already on
+   * screen, so no listener can hold it, but each one hears of it as of any other.
+   */
+  opened(screen: ScreenConfig): void {
+    this.tell([...this.listeners], screen);
+  }
+
+  // A listener that fails is logged and reported and counts as one that let the opening pass:
+  // one faulty listener must not keep every screen from opening.
+  private tell(listeners: readonly ScreenOpenListener[], screen: ScreenConfig): void {
+    for (const listener of listeners) {
+      try {
+        listener.screenOpened(screen);
+      } catch (error) {
+        this.onListenerFailure(error);
+      }
+    }
   }
 }
 

@@ -17,6 +17,7 @@ export function useBrowserHistory(
   _screens: readonly ScreenEntry[],
   _initialRoute: string,
   _pages: readonly PageAddressForm[],
+  _onOpenedBeforeStart?: (route: string) => void,
 ): BrowserHistory {
   return PHONE;
 }

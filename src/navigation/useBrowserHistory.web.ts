@@ -10,8 +10,17 @@ import { buildScreenAddresses, type PageAddressForm, type StackRoute } from './s
 
 /** Marks the history entry laid under the app's first one, so a back there reaches the app. */
 const FLOOR = '__appHistoryFloor';
+/**
+ * Marks the app's first entry when the pre-rendered first frame has laid the floor under it already
+ * (it opened a gallery before the app ran: scripts/firstFrame/firstFrame.js).
+ */
+const FLOOR_LAID = '__appHistoryFloorLaid';
+/** Set on <html> once the app has the history, so the pre-rendered frame no longer moves it. */
+const HISTORY_TAKEN = 'data-app-history';
 
 let installedAt: string | null = null;
+/** The pre-rendered first frame opened the page the app was opened at, from a tap on its card. */
+let openedBeforeStart = false;
 let navigatorRef: AppNavigatorRef | null = null;
 /** History moves of our own still to arrive: their popstate events are not the user's. */
 let ownMoves = 0;
@@ -81,8 +90,15 @@ function onFocusIn(event: FocusEvent): void {
 function install(): string {
   if (installedAt !== null) return installedAt;
   installedAt = window.location.pathname + window.location.search;
-  window.history.replaceState({ [FLOOR]: true }, '', '/');
-  window.history.pushState(null, '', installedAt);
+  const state: unknown = window.history.state;
+  if (typeof state === 'object' && state !== null && (state as Record<string, unknown>)[FLOOR_LAID] === true) {
+    window.history.replaceState(null, '', installedAt);
+    openedBeforeStart = true;
+  } else {
+    window.history.replaceState({ [FLOOR]: true }, '', '/');
+    window.history.pushState(null, '', installedAt);
+  }
+  document.documentElement.setAttribute(HISTORY_TAKEN, '');
   window.addEventListener('popstate', onPopState);
   window.addEventListener('keydown', onKeyDown, true);
   document.addEventListener('focusin', onFocusIn);
@@ -120,13 +136,15 @@ async function openStack(navigator: AppNavigatorRef, stack: readonly StackRoute[
  * browser's back and Escape act as the phone's back button (an open drawer, dialog or search bar
  * closes first, then the page in front), forward opens again, and an address opened directly
  * shows its screen over the dashboard. Openings inside the app stay the app's own (the screen
- * opener, the viewer's tiles); this only follows them.
+ * opener, the viewer's tiles); this only follows them. `onOpenedBeforeStart` hears of the route in
+ * front when the page's pre-rendered frame opened it from a tap before the app ran.
  */
 export function useBrowserHistory(
   navigator: AppNavigatorRef,
   screens: readonly ScreenEntry[],
   initialRoute: string,
   pages: readonly PageAddressForm[],
+  onOpenedBeforeStart?: (route: string) => void,
 ): BrowserHistory {
   const [openedAt] = useState(install);
   useEffect(() => {
@@ -176,9 +194,12 @@ export function useBrowserHistory(
       onReady: () => {
         if (!restoring) return;
         openStack(navigator, stack)
+          .then(() => {
+            if (openedBeforeStart) onOpenedBeforeStart?.(stack[stack.length - 1].name);
+          })
           .catch(reportUncaught)
           .finally(() => setRestoring(false));
       },
     };
-  }, [addresses, navigator, stack, restoring]);
+  }, [addresses, navigator, stack, restoring, onOpenedBeforeStart]);
 }
