@@ -21,7 +21,8 @@ export function formatValue(value, unit) {
   if (value === null || value === undefined) return 'n/a';
   switch (unit) {
     case 'bytes':
-      if (value >= 1024 * 1024) return `${(value / 1024 / 1024).toFixed(2)} MB`;
+      // The size decides the unit, so a saving (a negative figure) reads like a cost.
+      if (Math.abs(value) >= 1024 * 1024) return `${(value / 1024 / 1024).toFixed(2)} MB`;
       return `${(value / 1024).toFixed(1)} KB`;
     case 'ms':
       return `${Math.round(value)} ms`;
