@@ -148,9 +148,24 @@ function installFrameCopier() {
     }
     // The copied rules hold only inside the frame: the app's own sheet, which comes earlier in the
     // page and orders its rules for its own elements, must never be outranked by a copy of them.
+    // Only the rules that some element of the frame answers to: the page's sheet also holds the
+    // rules of every other screen drawn so far, which the browser would otherwise parse and match
+    // before the first paint. States (:hover, :focus, ::placeholder) are matched without them.
+    const usedInFrame = (part) => {
+      const bare = part.replace(/::?[a-zA-Z-]+(\([^)]*\))?/g, '').trim();
+      if (!bare) return true;
+      try {
+        return copy.matches(bare) || copy.querySelector(bare) !== null;
+      } catch {
+        return true;
+      }
+    };
     const scoped = (rule) => {
       if (rule instanceof CSSStyleRule) {
-        const selectors = rule.selectorText.split(',').map((part) => part.trim());
+        const selectors = rule.selectorText
+          .split(',')
+          .map((part) => part.trim())
+          .filter(usedInFrame);
         const inFrame = selectors.map((part) => (/^(html|body|:root)\b/.test(part) ? null : `${scope} ${part}`)).filter(Boolean);
         return inFrame.length === 0 ? '' : `${inFrame.join(', ')} { ${rule.style.cssText} }`;
       }
