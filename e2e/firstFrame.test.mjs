@@ -126,6 +126,15 @@ async function holdApp(page) {
 
 const twoFrames = (page) => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 
+/** Taps the first card of the pre-rendered frame once it shows; resolves to the card. */
+async function tapFrameCard(page) {
+  const card = page.locator('#first-frame').locator(`[aria-label="${FIRST_CARD}"]`);
+  await card.waitFor({ state: 'visible' });
+  const box = await card.boundingBox();
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  return card;
+}
+
 describe('the pre-rendered first frame', () => {
   test('is written into index.html beside what other steps put there, and replaced when written again', () => {
     const page = [
@@ -196,10 +205,7 @@ describe('the pre-rendered first frame', () => {
         await route.continue();
       });
       await page.goto(baseUrl(), { waitUntil: 'commit' });
-      const card = page.locator('#first-frame').locator(`[aria-label="${FIRST_CARD}"]`);
-      await card.waitFor({ state: 'visible' });
-      const box = await card.boundingBox();
-      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await tapFrameCard(page);
       release();
       await seen(heading(page, 'Vorgalis 1'));
     } finally {
@@ -212,10 +218,7 @@ describe('the pre-rendered first frame', () => {
     try {
       const release = await holdApp(page);
       await page.goto(baseUrl(), { waitUntil: 'commit' });
-      const card = page.locator('#first-frame').locator(`[aria-label="${FIRST_CARD}"]`);
-      await card.waitFor({ state: 'visible' });
-      const box = await card.boundingBox();
-      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await tapFrameCard(page);
       // Answered with the app still held back: the gallery's tiles, at the gallery's address.
       await page.locator('#first-frame-screen [role="button"][aria-label$=" of 14"]').first().waitFor({ state: 'visible' });
       await picturesDrawn(page, '#first-frame-screen');
@@ -248,9 +251,7 @@ describe('the pre-rendered first frame', () => {
     try {
       const release = await holdApp(page);
       await page.goto(baseUrl(), { waitUntil: 'commit' });
-      const card = page.locator('#first-frame').locator(`[aria-label="${FIRST_CARD}"]`);
-      await card.waitFor({ state: 'visible' });
-      await card.tap();
+      const card = await tapFrameCard(page);
       const back = page.locator('#first-frame-screen [aria-label="Back"]');
       await back.waitFor({ state: 'visible' });
       await back.tap();

@@ -9,6 +9,7 @@ import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 
 import { launchBrowser, newPhone, openApp, seen, tap, unseen, waitFor } from './harness.mjs';
+import { centredCrop } from './centredCrop.mjs';
 import { button, heading } from './locators.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -37,17 +38,6 @@ after(async () => {
   await browser?.close();
 });
 
-/** The centred crop of the wallpaper flow, as edges. */
-function centredCrop({ width: w, height: h }, { width: sw, height: sh }) {
-  if (h / w >= sh / sw) {
-    const cropHeight = Math.floor((w * sh) / sw);
-    const top = Math.floor((h - cropHeight) / 2);
-    return { left: 0, top, right: w, bottom: top + cropHeight };
-  }
-  const cropWidth = Math.floor((h * sw) / sh);
-  const left = Math.floor((w - cropWidth) / 2);
-  return { left, top: 0, right: left + cropWidth, bottom: h };
-}
 const CENTRED = centredCrop(PICTURE, SCREEN);
 
 async function openViewer(simulatedPhone = {}, storage = {}) {

@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 
 import { launchBrowser, newPhone, openApp, seen, tap, unseen, waitFor } from './harness.mjs';
+import { centredCrop } from './centredCrop.mjs';
 import { button, escapeRegExp, heading } from './locators.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -134,18 +135,6 @@ function backgroundAt(page, x, y) {
     },
     [x, y],
   );
-}
-
-// The centred part of the picture with the screen's proportions, as edges in picture pixels.
-function expectedCrop(w, h, sw, sh) {
-  if (h / w >= sh / sw || Number.isNaN(h / w) || Number.isNaN(sh / sw)) {
-    const cropHeight = Math.floor((w * sh) / sw);
-    const top = Math.floor((h - cropHeight) / 2);
-    return { left: 0, top, right: w, bottom: top + cropHeight };
-  }
-  const cropWidth = Math.floor((h * sw) / sh);
-  const left = Math.floor((w - cropWidth) / 2);
-  return { left, top: 0, right: left + cropWidth, bottom: h };
 }
 
 const wallpaperCalls = async (phone) => (await phone.calls()).filter((call) => call.service === 'wallpaper');
@@ -279,7 +268,7 @@ describe('set as wallpaper', () => {
     assert.equal(await backgroundBehind(message), 'rgb(68, 203, 96)', 'on the primary colour');
 
     const { width, height } = await sharp(path.join(root, PHOTOS[0].assetPath)).metadata();
-    const crop = expectedCrop(width, height, VIEWPORT.width, VIEWPORT.height);
+    const crop = centredCrop({ width, height }, VIEWPORT);
     assert.deepEqual(await wallpaperCalls(phone), [
       { service: 'wallpaper', method: 'setFromAsset', args: { path: PHOTOS[0].assetPath, location: 1, ...crop } },
       { service: 'wallpaper', method: 'setFromAsset', args: { path: PHOTOS[0].assetPath, location: 2, ...crop } },

@@ -15,7 +15,7 @@ export const VIEWER_GALLERY: PhotoGalleryConfig = (() => {
 })();
 
 /** Gives the fake image loader the original of every photo of the gallery, as small fake JPEG bytes. */
-function registerOriginals(platform: FakeServices) {
+export function registerOriginals(platform: FakeServices) {
   for (const photo of VIEWER_GALLERY.photos.photos) {
     if (photo.image.kind !== 'asset') continue;
     const picture = pictureFor(photo.image.assetPath);

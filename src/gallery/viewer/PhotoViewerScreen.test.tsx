@@ -5,8 +5,8 @@ import { State } from 'react-native-gesture-handler';
 
 import { navigatorRef } from '../../app/RootApp';
 import { buildAppConfig } from '../../config/AppConfig';
-import type { FakeServices } from '../../platform/createFakeServices';
 import { renderApp } from '../../testing/renderApp';
+import { registerOriginals } from '../../testing/viewerInApp';
 import { pictureFor } from '../../ui/pictureFor';
 import { PHOTO_VIEWER_ROUTE } from './PhotoViewerParams';
 import { wallpaperCrop } from '../actions/wallpaperCrop';
@@ -15,18 +15,6 @@ import { settle, runOnFakeAnimationClock } from '../../testing/animationClock';
 const GALLERY = buildAppConfig().screens.find((entry) => entry.config.title === 'Vorgalis 1');
 if (!GALLERY || GALLERY.kind !== 'photoGallery') throw new Error('Vorgalis 1 is missing');
 const PHOTOS = GALLERY.config.photos.photos;
-
-function registerOriginals(platform: FakeServices) {
-  for (const photo of PHOTOS) {
-    if (photo.image.kind !== 'asset') continue;
-    const picture = pictureFor(photo.image.assetPath);
-    if (!picture) continue;
-    platform.imageLoading.addAsset(picture.original, {
-      size: { width: picture.width, height: picture.height },
-      bytes: new Uint8Array([0xff, 0xd8, photo.title.length]),
-    });
-  }
-}
 
 async function openViewer(index: number, device: { platform?: 'android' | 'ios' } = {}) {
   const app = await renderApp();
