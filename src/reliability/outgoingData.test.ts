@@ -1,12 +1,10 @@
 import { URL } from 'node:url';
 
-import { flush, getClient } from '@sentry/browser';
-
 import { buildAppConfig } from '../config/AppConfig';
 import { createFakeAppLifecycle } from '../platform/appLifecycle/fake';
 import * as browserSentry from '../platform/errorReporting/browserSentry';
 import { createBrowserSentryReporting } from '../platform/errorReporting/createBrowserSentryReporting';
-import { recordingTransport, sentEvents, type Envelope } from '../platform/errorReporting/recordingTransport';
+import { recordingTransport, sentEvents, type BrowserEnvelope as Envelope } from '../platform/errorReporting/recordingTransport';
 import { strippedBreadcrumb } from '../platform/errorReporting/strippedBreadcrumb';
 import { createFakeHttp } from '../platform/http/fake';
 import { frameable, FRAME_SANDBOX } from '../platform/webView/FramedWebPage';
@@ -34,7 +32,7 @@ describe('breadcrumbs sent with error reports', () => {
     expect(JSON.stringify(stripped)).not.toContain(KEY);
   });
 
-  afterAll(() => getClient()?.close());
+  afterAll(() => browserSentry.close());
 
   it('leave the real client that way, with the report', async () => {
     const sent: Envelope[] = [];
@@ -43,7 +41,7 @@ describe('breadcrumbs sent with error reports', () => {
     browserSentry.addBreadcrumb({ category: 'fetch', type: 'http', data: { method: 'GET', url: PING, status_code: 200 } });
     browserSentry.addBreadcrumb({ category: 'console', message: `Ping url -> ${PING}` });
     client.captureException(new Error('boom'));
-    await flush();
+    await browserSentry.flush();
     const [event] = sentEvents(sent);
     expect(JSON.stringify(event)).not.toContain(KEY);
     expect(JSON.stringify(event.breadcrumbs)).not.toMatch(/\?/);

@@ -1,63 +1,40 @@
-// The browser's Sentry client, loaded with import() so that it is fetched after the app's own code.
-// Only named imports: the rest of @sentry/browser (replay, feedback, tracing) stays out of the bundle.
-import {
-  BrowserClient,
-  breadcrumbsIntegration,
-  dedupeIntegration,
-  defaultStackParser,
-  eventFiltersIntegration,
-  functionToStringIntegration,
-  httpContextIntegration,
-  linkedErrorsIntegration,
-  makeFetchTransport,
-  setCurrentClient,
-} from '@sentry/browser';
-
+// The browser's error-reporting client, loaded with import() so that it is fetched after the app's own code.
+import { createBrowserClient, type BrowserClient, type BrowserClientOptions } from './browserClient';
+import type { Breadcrumb } from './clientEvent';
+import type { TransportFactory } from './fetchTransport';
 import { strippedBreadcrumb } from './strippedBreadcrumb';
 
-export { addBreadcrumb, captureException, setTag, setUser } from '@sentry/browser';
-
-type ClientOptions = ConstructorParameters<typeof BrowserClient>[0];
-
-export type BrowserSentryTransport = ClientOptions['transport'];
+export type BrowserSentryTransport = TransportFactory;
 
 export interface BrowserSentryOptions {
   dsn: string;
   release: string;
-  beforeSend: NonNullable<ClientOptions['beforeSend']>;
+  beforeSend: BrowserClientOptions['beforeSend'];
   /** Replaces the fetch transport (which also honours the server's rate limits); for tests. */
   transport?: BrowserSentryTransport;
 }
 
+let current: BrowserClient | undefined;
+
 /**
- * What `init` of @sentry/browser does, with our own list of integrations: `init` would bundle its
- * whole default list. GlobalHandlers and BrowserApiErrors are left out because the app's guarded
- * zone reports uncaught errors itself; they would send each one a second time.
+ * Starts the client (in place of any earlier one). It installs no handlers for uncaught errors:
+ * the app's guarded zone reports those itself, and they would be sent a second time.
  */
-export function startBrowserSentry({ dsn, release, beforeSend, transport = makeFetchTransport }: BrowserSentryOptions): void {
-  const client = new BrowserClient({
+export function startBrowserSentry({ dsn, release, beforeSend, transport }: BrowserSentryOptions): void {
+  void current?.close();
+  current = createBrowserClient({
     dsn,
     release,
     beforeSend,
     // Request breadcrumbs leave without query strings (the reporting app key) and bodies.
     beforeBreadcrumb: (breadcrumb) => strippedBreadcrumb(breadcrumb),
-    transport,
-    // No IP address, cookies or request headers; the client then also tells the server not to infer the IP.
-    sendDefaultPii: false,
-    // A thrown non-Error still gets a stack trace, from the synthetic exception it is captured with.
-    attachStacktrace: true,
-    stackParser: defaultStackParser,
-    integrations: [
-      eventFiltersIntegration(),
-      functionToStringIntegration(),
-      // Page changes leave the app's own navigation breadcrumbs, by route; the address changes
-      // that go with them would say the same twice.
-      breadcrumbsIntegration({ history: false }),
-      linkedErrorsIntegration(),
-      dedupeIntegration(),
-      httpContextIntegration(),
-    ],
+    ...(transport ? { transport } : {}),
   });
-  setCurrentClient(client);
-  client.init();
 }
+
+export const captureException: BrowserClient['captureException'] = (exception, hint) => current?.captureException(exception, hint) ?? '';
+export const addBreadcrumb = (breadcrumb: Breadcrumb) => current?.addBreadcrumb(breadcrumb);
+export const setUser = (user: Record<string, unknown>) => current?.setUser(user);
+export const setTag = (key: string, value: string) => current?.setTag(key, value);
+export const flush = () => current?.flush() ?? Promise.resolve(true);
+export const close = () => current?.close() ?? Promise.resolve(true);

@@ -1,8 +1,8 @@
-import { flush, getClient } from '@sentry/browser';
-
 import * as browserSentry from './browserSentry';
 import { createBrowserSentryReporting } from './createBrowserSentryReporting';
-import { recordingTransport, sentEvents, type Envelope } from './recordingTransport';
+import { recordingTransport, sentEvents, type BrowserEnvelope as Envelope } from './recordingTransport';
+
+const { flush } = browserSentry;
 
 /** Just enough of a React Navigation container: its focused route and its 'state' event. */
 function fakeNavigationContainer() {
@@ -37,17 +37,23 @@ async function startedReporting(sent: Envelope[], hints: unknown[] = []) {
   return reporting;
 }
 
-afterAll(() => getClient()?.close());
+afterAll(() => browserSentry.close());
+
+/** What a client that caught uncaught errors itself would replace (the SDK's global handlers and API wrappers). */
+const globalHooks = () => [globalThis.onerror, globalThis.onunhandledrejection, globalThis.setTimeout, globalThis.setInterval, globalThis.queueMicrotask];
 
 describe('createBrowserSentryReporting with the real client', () => {
   it('sends each capture once through beforeSend with its own hint and scope, with no IP address', async () => {
     const sent: Envelope[] = [];
     const hints: unknown[] = [];
+    const hooksBefore = globalHooks();
+    const info = jest.spyOn(console, 'info').mockImplementation(() => {});
     const reporting = await startedReporting(sent, hints);
-    // The guarded zone reports uncaught errors; these two would report them again.
-    expect(getClient()?.getIntegrationByName('GlobalHandlers')).toBeUndefined();
-    expect(getClient()?.getIntegrationByName('BrowserApiErrors')).toBeUndefined();
-    expect(getClient()?.getIntegrationByName('Breadcrumbs')).toBeDefined();
+    // The guarded zone reports uncaught errors; handlers of the client's own would report them again.
+    expect(globalHooks()).toEqual(hooksBefore);
+    // Console lines (like clicks and requests) leave breadcrumbs.
+    console.info('before the captures');
+    info.mockRestore();
 
     reporting.setScope('user-7', [
       ['builderVersion', '2.0.7'],
@@ -71,6 +77,7 @@ describe('createBrowserSentryReporting with the real client', () => {
       exception: { values: [{ value: 'thrown text', stacktrace: { frames: [{ function: 'somewhere', lineno: 1 }] } }] },
     });
     // The configured user id and nothing else about the user; the server is told not to infer an IP address.
+    expect(events[0].breadcrumbs).toEqual([expect.objectContaining({ category: 'console', message: 'before the captures' })]);
     for (const event of events) {
       expect(event.user).toEqual({ id: 'user-7' });
       expect(event).toMatchObject({ sdk: { settings: { infer_ip: 'never' } } });

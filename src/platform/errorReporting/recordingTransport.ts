@@ -1,14 +1,16 @@
-// For tests of the Sentry clients: a transport that keeps what would be sent.
-import type { BrowserSentryTransport } from './browserSentry';
+// For tests of the reporting clients: a transport that keeps what would be sent.
+import type { SentryTransport } from './createSentryReporting';
+import type { Envelope as BrowserEnvelope } from './envelope';
 import type { ReportEvent } from './types';
 
-type TransportFactory = NonNullable<BrowserSentryTransport>;
-export type Envelope = Parameters<ReturnType<TransportFactory>['send']>[0];
+/** An envelope of the phone's client (@sentry/react-native). */
+export type Envelope = Parameters<ReturnType<SentryTransport>['send']>[0];
+export type { BrowserEnvelope };
 
-/** Keeps every envelope instead of sending it. */
-export function recordingTransport(sent: Envelope[]): TransportFactory {
+/** Keeps every envelope instead of sending it (for either client: the envelope type follows `sent`). */
+export function recordingTransport<E>(sent: E[]) {
   return () => ({
-    send: async (envelope) => {
+    send: async (envelope: E) => {
       sent.push(envelope);
       return { statusCode: 200 };
     },
@@ -16,8 +18,10 @@ export function recordingTransport(sent: Envelope[]): TransportFactory {
   });
 }
 
+type AnyEnvelope = readonly [unknown, readonly (readonly [{ type?: string }, unknown])[]];
+
 /** The error events among the envelopes. */
-export function sentEvents(sent: readonly Envelope[]): ReportEvent[] {
+export function sentEvents(sent: readonly AnyEnvelope[]): ReportEvent[] {
   return sent.flatMap(([, items]) =>
     items.filter(([header]) => header.type === 'event').map(([, payload]) => payload as ReportEvent),
   );
