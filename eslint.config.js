@@ -86,7 +86,6 @@ module.exports = defineConfig([
         {
           paths: [
             '@sentry/react-native',
-            '@sentry/browser',
             '@react-native-async-storage/async-storage',
             '@react-native-community/netinfo',
             'react-native-google-mobile-ads',
