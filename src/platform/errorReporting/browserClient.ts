@@ -45,7 +45,7 @@ export interface BrowserClient {
   setTag(key: string, value: string): void;
   /** Resolves once every capture so far has been sent (or failed). */
   flush(): Promise<boolean>;
-  /** Flushes, then stops: no more events, the page's functions put back. */
+  /** Stops (no more captures or breadcrumbs, the page's functions put back), then flushes. */
   close(): Promise<boolean>;
 }
 
@@ -250,10 +250,10 @@ export function createBrowserClient(options: BrowserClientOptions): BrowserClien
       return transport ? transport.flush() : true;
     },
     async close() {
-      const flushed = await client.flush();
+      // At once, so that a client started next wraps the page's own functions, not these.
       enabled = false;
       stopRecording();
-      return flushed;
+      return client.flush();
     },
   };
   return client;
