@@ -73,7 +73,7 @@ const IGNORED_ERRORS: (RegExp | string)[] = [
 // The same error object is reported once, whichever client or path sees it first.
 const captured = new WeakSet<object>();
 
-export function uuid4(): string {
+function uuid4(): string {
   const crypto = globalThis.crypto;
   if (typeof crypto?.randomUUID === 'function') return crypto.randomUUID().replace(/-/g, '');
   return '10000000100040008000100000000000'.replace(/[018]/g, (c) => (+c ^ ((Math.random() * 16) >> (+c / 4))).toString(16));
@@ -157,6 +157,8 @@ export function createBrowserClient(options: BrowserClientOptions): BrowserClien
   let breadcrumbs: Breadcrumb[] = [];
   let previous: ClientEvent | undefined;
   const traceId = uuid4();
+  // The envelope's trace header: what the server may sample by.
+  const trace = { environment, release, public_key: dsn.publicKey, trace_id: traceId };
   const processing = new Set<Promise<unknown>>();
 
   const addBreadcrumb = (breadcrumb: Breadcrumb) => {
@@ -207,7 +209,6 @@ export function createBrowserClient(options: BrowserClientOptions): BrowserClien
     if (!final || !transport) return;
     final.sdk = { ...final.sdk, ...CLIENT_SDK, integrations: final.sdk?.integrations ?? INTEGRATIONS, settings: { infer_ip: 'never' } };
     addBreadcrumb({ category: 'sentry.event', event_id: final.event_id, level: final.level, message: description(final) });
-    const trace = { environment, release, public_key: dsn!.publicKey, trace_id: traceId };
     try {
       await transport.send(eventEnvelope({ ...final, event_id: hint.event_id }, { sdk: CLIENT_SDK, trace }));
     } catch {
