@@ -144,6 +144,9 @@ function installFrameCopier() {
       if (src && !src.startsWith('data:')) {
         img.setAttribute('loading', 'eager');
         img.setAttribute('fetchpriority', 'high');
+        // Decoded for the paint that first shows them: left to the browser, a large picture is
+        // drawn a frame or more later than the rest.
+        img.setAttribute('decoding', 'sync');
         pictures.push(src);
       }
     }
