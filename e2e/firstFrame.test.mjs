@@ -3,11 +3,12 @@
 // takes over, and a tap made before the app runs is answered by the app.
 // Other sizes draw their own first frame.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { after, before, describe, test } from 'node:test';
 
 import sharp from 'sharp';
 
-import { withFirstFrame, withoutFirstFrame } from '../scripts/prerenderFirstFrame.mjs';
+import { withFirstFrame, withoutFirstFrame, withSmallerDataPictures } from '../scripts/prerenderFirstFrame.mjs';
 import { baseUrl, launchBrowser, seen, WAIT_MS, waitFor } from './harness.mjs';
 import { heading } from './locators.mjs';
 
@@ -151,6 +152,21 @@ describe('the pre-rendered first frame', () => {
     assert.ok(once.indexOf('<div id="first-frame"') < once.indexOf('/app.js'), 'the frame comes before the app');
     assert.ok(!/<script>/.test(once), 'no inline script');
     assert.ok(/<template data-first-frame-held><script src="\/app.js" defer><\/script><\/template>/.test(once), 'the app\'s script is held');
+  });
+
+  test('keeps its placeholders\' pixels in fewer bytes, and leaves everything else as it is', async () => {
+    // A placeholder as stored barely compressed, beside a picture of another kind.
+    const gradient = Buffer.alloc(18 * 32 * 4);
+    for (let i = 0; i < gradient.length; i += 4) gradient.set([i % 251, (i / 4) % 32 * 8, 120, 255], i);
+    const stored = await sharp(gradient, { raw: { width: 18, height: 32, channels: 4 } }).png({ compressionLevel: 0 }).toBuffer();
+    const gif = 'data:image/gif;base64,R0lGODlhAQABAAAAACw=';
+    const markup = `<img src="data:image/png;base64,${stored.toString('base64')}" alt=""><img src="${gif}"><div style="color: red">a</div>`;
+    const smaller = await withSmallerDataPictures(markup);
+    const png = Buffer.from(/data:image\/png;base64,([^"]+)/.exec(smaller)[1], 'base64');
+    assert.ok(png.length < stored.length / 2, `${png.length} bytes against ${stored.length}`);
+    assert.ok((await sharp(png).ensureAlpha().raw().toBuffer()).equals(gradient), 'the same pixels');
+    assert.equal(smaller.replace(/data:image\/png;base64,[^"]+/, 'PNG'), markup.replace(/data:image\/png;base64,[^"]+/, 'PNG'));
+    assert.equal(await withSmallerDataPictures('<img src="data:image/png;base64,bm90IGEgcG5n">'), '<img src="data:image/png;base64,bm90IGEgcG5n">');
   });
 
   test('is painted before the app\'s scripts are asked for, which come once it is', async () => {
