@@ -301,9 +301,11 @@ describe('photo viewer', () => {
     await waitFor(async () => (await width()) > 0 && (await width()) <= sharpWidth / 2, { message: 'a soft copy of the photo left' });
 
     const frames = await page.evaluate(() => window.__firstCanvas.length);
-    await swipe(page, 40, 300);
+    // Sharp again while the finger is still down, before the page has turned.
+    const release = await drag(page, 40, 160);
+    await waitFor(async () => (await width()) === sharpWidth, { message: 'sharp again as the drag brings it back' });
+    await release(300);
     await seen(heading(page, PHOTOS[0].title));
-    await waitFor(async () => (await width()) === sharpWidth, { message: 'sharp again on the way back' });
     const back = await page.evaluate((from) => window.__firstCanvas.slice(from), frames);
     assert.ok(Math.min(...back) > 0, `every frame of the way back has a picture (${back.join(' ')})`);
     await phone.close();

@@ -55,6 +55,8 @@ export function PhotoPager({ photos, initialIndex, initialSize, backgroundColor,
   const [index, setIndex] = useState(initialIndex);
   const [activeZoom, setActiveZoom] = useState<ZoomState>('initial');
   const [zoomRequests, setZoomRequests] = useState(NO_ZOOM_REQUESTS);
+  // From a drag's start to the page it settles on: a page left behind may come back on screen.
+  const [dragging, setDragging] = useState(false);
   const [surfaceSlot] = useState(() => new ZoomSurfaceSlot());
   const root = useRef<View>(null);
   const scroll = useRef(initialIndex * stride);
@@ -66,6 +68,7 @@ export function PhotoPager({ photos, initialIndex, initialSize, backgroundColor,
   const settle = useCallback(
     (next: number) => {
       setIndex(next);
+      setDragging(false);
       // Paging only starts from a photo at its initial scale, and a page coming on screen rests at it.
       setActiveZoom('initial');
       setZoomRequests(dropZoomRequest);
@@ -111,6 +114,7 @@ export function PhotoPager({ photos, initialIndex, initialSize, backgroundColor,
         surface: () => surfaceSlot.current,
         dragStart: () => {
           stopSettle();
+          setDragging(true);
           dragStart.current = scroll.current;
         },
         dragMove: (translationX) => {
@@ -192,6 +196,7 @@ export function PhotoPager({ photos, initialIndex, initialSize, backgroundColor,
               photo={photo}
               view={size}
               active={pageIndex === index}
+              nearing={dragging}
               zoomRequest={zoomRequests.pending}
               onZoomState={reportZoom}
             />
