@@ -28,6 +28,8 @@ export function StudioCropFrame({ picture, screen, frame, initial, preview, onPl
   const pictureView = useRef<View>(null);
   const placement = useRef<CropPlacement>(initial);
   const glide = useRef(0);
+  // Where a glide goes: the crop that Set or the next key takes, though the picture is still on its way.
+  const glidingTo = useRef<CropPlacement | null>(null);
   // What the pointer handlers need of this render.
   const latest = useRef({ size, screen, frame, drawn, onPlaced, onAction });
   latest.current = { size, screen, frame, drawn, onPlaced, onAction };
@@ -42,12 +44,13 @@ export function StudioCropFrame({ picture, screen, frame, initial, preview, onPl
   const stopGlide = () => {
     cancelAnimationFrame(glide.current);
     glide.current = 0;
+    glidingTo.current = null;
   };
   // Every render may have changed the frame's size.
   useLayoutEffect(paint);
 
   useImperativeHandle(ref, () => ({
-    placement: () => placement.current,
+    placement: () => glidingTo.current ?? placement.current,
     moveTo(next, animated) {
       stopGlide();
       if (!animated) {
@@ -56,13 +59,15 @@ export function StudioCropFrame({ picture, screen, frame, initial, preview, onPl
         return;
       }
       const from = placement.current;
+      glidingTo.current = next;
       let start: number | null = null;
       const step = (now: number) => {
         start ??= now;
         const progress = Math.min(1, (now - start) / GLIDE_MS);
         placement.current = glidedPlacement(from, next, progress);
         paint();
-        glide.current = progress < 1 ? requestAnimationFrame(step) : 0;
+        if (progress < 1) glide.current = requestAnimationFrame(step);
+        else stopGlide();
       };
       glide.current = requestAnimationFrame(step);
     },

@@ -7,7 +7,9 @@ function easeInOutQuad(t: number): number {
 
 /** The placement a glide from `from` to `to` shows at `progress` (0 to 1) of its time. */
 export function glidedPlacement(from: CropPlacement, to: CropPlacement, progress: number): CropPlacement {
-  const t = easeInOutQuad(Math.min(1, Math.max(0, progress)));
+  // Ends exactly there, not a rounding error away.
+  if (progress >= 1) return to;
+  const t = easeInOutQuad(Math.max(0, progress));
   const along = (a: number, b: number) => a + (b - a) * t;
   return { zoom: along(from.zoom, to.zoom), centreX: along(from.centreX, to.centreX), centreY: along(from.centreY, to.centreY) };
 }
