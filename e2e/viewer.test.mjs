@@ -254,6 +254,36 @@ describe('photo viewer', () => {
     await seen(heading(page, PHOTOS[0].title));
     await phone.close();
   });
+  test('the photo left behind keeps a soft copy, drawn sharp again as a drag brings it back, never blank', async () => {
+    const phone = await openViewer(0);
+    const { page } = phone;
+    const file = path.basename(PHOTOS[0].assetPath, '.jpg');
+    // The width of the first photo's canvas (0 once emptied, -1 with none), every frame from now.
+    await page.evaluate((name) => {
+      window.__firstCanvas = [];
+      const sample = () => {
+        const canvas = [...document.querySelectorAll('[data-testid="viewerPhoto"] canvas')].find((c) => c.dataset.src.includes(`/${name}.screen.`));
+        window.__firstCanvas.push(canvas ? canvas.width : -1);
+        requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    }, file);
+    const width = () => page.evaluate(() => window.__firstCanvas.at(-1));
+    await waitFor(async () => (await width()) > 0);
+    const sharpWidth = await width();
+
+    await swipe(page, 300, 40);
+    await seen(heading(page, PHOTOS[1].title));
+    await waitFor(async () => (await width()) > 0 && (await width()) <= sharpWidth / 2, { message: 'a soft copy of the photo left' });
+
+    const frames = await page.evaluate(() => window.__firstCanvas.length);
+    await swipe(page, 40, 300);
+    await seen(heading(page, PHOTOS[0].title));
+    await waitFor(async () => (await width()) === sharpWidth, { message: 'sharp again on the way back' });
+    const back = await page.evaluate((from) => window.__firstCanvas.slice(from), frames);
+    assert.ok(Math.min(...back) > 0, `every frame of the way back has a picture (${back.join(' ')})`);
+    await phone.close();
+  });
 });
 
 describe('set as wallpaper', () => {

@@ -19,6 +19,12 @@ export interface ViewerPictureViewProps {
    * browser's canvas, borrowed while this layer is there), instead of decoding it again.
    */
   readonly borrowDrawn?: boolean;
+  /**
+   * The layer may hold a soft copy of the picture (a fraction of its pixels) while true: a page the
+   * user has just left keeps it for the way back. Turning false draws it sharp again, the soft copy
+   * staying on screen meanwhile. Image views ignore it.
+   */
+  readonly lowResolution?: boolean;
   readonly onError?: () => void;
 }
 

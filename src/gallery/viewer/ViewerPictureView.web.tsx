@@ -38,6 +38,49 @@ function emptyCanvas(canvas: HTMLCanvasElement, renderer: ImageBitmapRenderingCo
   canvas.height = 0;
 }
 
+/** A layer's canvas with a picture in it, and what it was drawn from. */
+interface Drawing {
+  readonly canvas: HTMLCanvasElement;
+  readonly renderer: ImageBitmapRenderingContext | null;
+  readonly blob: Blob;
+  /** Drawn as the soft copy. */
+  low: boolean;
+}
+
+/**
+ * A soft copy's width and height against the picture's: a ninth of the pixels. It shows only until
+ * the sharp picture is decoded again, as the page comes back on screen.
+ */
+const LOW_RESOLUTION_DIVISOR = 3;
+
+/** Decodes off the main thread; `low` gives the soft copy. */
+async function decodeAt(blob: Blob, low: boolean): Promise<ImageBitmap> {
+  const full = await createImageBitmap(blob);
+  if (!low) return full;
+  try {
+    return await createImageBitmap(full, {
+      resizeWidth: Math.max(1, Math.round(full.width / LOW_RESOLUTION_DIVISOR)),
+      resizeHeight: Math.max(1, Math.round(full.height / LOW_RESOLUTION_DIVISOR)),
+      resizeQuality: 'medium',
+    });
+  } finally {
+    full.close();
+  }
+}
+
+/** Puts the bitmap into the canvas in place of what it showed. */
+function show({ canvas, renderer }: Drawing, bitmap: ImageBitmap): void {
+  canvas.width = bitmap.width;
+  canvas.height = bitmap.height;
+  if (renderer) {
+    // Handed over without a copy: the canvas now owns the decoded pixels.
+    renderer.transferFromImageBitmap(bitmap);
+  } else {
+    canvas.getContext('2d')?.drawImage(bitmap, 0, 0);
+    bitmap.close();
+  }
+}
+
 /** The canvas drawn for each picture, by address: another layer of the same picture may borrow it. */
 const drawnCanvases = new Map<string, HTMLCanvasElement>();
 
@@ -51,7 +94,7 @@ function newCanvas(uri: string): HTMLCanvasElement {
 
 // The canvases are made here, not by React, so that a layer can borrow one into its own place and
 // give it back, before the next frame, when it goes.
-function CanvasLayer({ source, thumbhash, covered = false, borrowDrawn = false, onError }: ViewerPictureViewProps) {
+function CanvasLayer({ source, thumbhash, covered = false, borrowDrawn = false, lowResolution = false, onError }: ViewerPictureViewProps) {
   const hostRef = useRef<HTMLDivElement>(null);
   const [drawn, setDrawn] = useState(false);
   const uri = pictureUri(source);
@@ -62,6 +105,12 @@ function CanvasLayer({ source, thumbhash, covered = false, borrowDrawn = false, 
   useEffect(() => {
     onErrorRef.current = onError;
   });
+  // Read when a decode finishes; set before the drawing effect below runs.
+  const lowRef = useRef(lowResolution);
+  useLayoutEffect(() => {
+    lowRef.current = lowResolution;
+  });
+  const drawing = useRef<Drawing | null>(null);
 
   useLayoutEffect(() => {
     const host = hostRef.current;
@@ -87,21 +136,17 @@ function CanvasLayer({ source, thumbhash, covered = false, borrowDrawn = false, 
     (async () => {
       const response = await fetch(uri, { signal: request.signal });
       if (!response.ok) throw new Error(`Cannot load ${uri}: HTTP ${response.status}`);
-      const bitmap = await createImageBitmap(await response.blob());
+      const blob = await response.blob();
+      const low = lowRef.current;
+      const bitmap = await decodeAt(blob, low);
       if (request.signal.aborted) {
         bitmap.close();
         return;
       }
-      canvas.width = bitmap.width;
-      canvas.height = bitmap.height;
       renderer = canvas.getContext('bitmaprenderer');
-      if (renderer) {
-        // Handed over without a copy: the canvas now owns the decoded pixels.
-        renderer.transferFromImageBitmap(bitmap);
-      } else {
-        canvas.getContext('2d')?.drawImage(bitmap, 0, 0);
-        bitmap.close();
-      }
+      const painted: Drawing = { canvas, renderer, blob, low };
+      show(painted, bitmap);
+      drawing.current = painted;
       drawnCanvases.set(uri, canvas);
       setDrawn(true);
     })().catch(() => {
@@ -109,6 +154,7 @@ function CanvasLayer({ source, thumbhash, covered = false, borrowDrawn = false, 
     });
     return () => {
       request.abort();
+      drawing.current = null;
       if (drawnCanvases.get(uri) === canvas) drawnCanvases.delete(uri);
       // Lent out, it stays on screen with its borrower, which empties it when done.
       if (canvas.parentElement === host) {
@@ -118,6 +164,28 @@ function CanvasLayer({ source, thumbhash, covered = false, borrowDrawn = false, 
       setDrawn(false);
     };
   }, [uri, covered, lent]);
+
+  // A drawn picture asked for another resolution is decoded again into the same canvas, which
+  // keeps showing what it has until the new pixels replace it in one frame.
+  useEffect(() => {
+    const current = drawing.current;
+    if (!drawn || !current || current.low === lowResolution) return;
+    let wanted = true;
+    decodeAt(current.blob, lowResolution)
+      .then((bitmap) => {
+        if (!wanted || drawing.current !== current) {
+          bitmap.close();
+          return;
+        }
+        current.low = lowResolution;
+        show(current, bitmap);
+      })
+      // The picture it has stays.
+      .catch(() => {});
+    return () => {
+      wanted = false;
+    };
+  }, [drawn, lowResolution]);
 
   return (
     <>

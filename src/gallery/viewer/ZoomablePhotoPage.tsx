@@ -23,6 +23,8 @@ interface Props {
   readonly view: PixelSize;
   /** False while the page is a neighbour of the one on screen; it then rests at its initial scale. */
   readonly active: boolean;
+  /** A drag of the pager is under way: a neighbour may come on screen. */
+  readonly nearing?: boolean;
   /** What the page on screen is asked to do; the others ignore it. */
   readonly zoomRequest: ZoomRequest | null;
   /** The page on screen changed its zoom state. */
@@ -33,7 +35,7 @@ interface Props {
  * One photo, fitted into the view, that pinches between its fitted scale and twice its covering
  * scale. It draws the screen rendition and adds the original over it once zoomed in.
  */
-export function ZoomablePhotoPage({ photo, view, active, zoomRequest, onZoomState }: Props) {
+export function ZoomablePhotoPage({ photo, view, active, nearing = false, zoomRequest, onZoomState }: Props) {
   const theme = useAppTheme();
   const picture = useMemo(() => viewerPictureOf(photo), [photo]);
   const fitted = picture?.size ? fittedSize(picture.size, view) : view;
@@ -47,6 +49,11 @@ export function ZoomablePhotoPage({ photo, view, active, zoomRequest, onZoomStat
   // that it is there at once on the way back; the neighbours and the zoomed-in original let theirs
   // go and draw again when the viewer is uncovered.
   const covered = !useIsFocused();
+  // A page the user has been on and left keeps a soft copy (where the layer can), until it is on
+  // screen again or a drag may bring it back.
+  const [visited, setVisited] = useState(active);
+  if (active && !visited) setVisited(true);
+  const lowResolution = visited && !active && !nearing;
 
   const report = useCallback(
     (next: ZoomState) => {
@@ -105,7 +112,13 @@ export function ZoomablePhotoPage({ photo, view, active, zoomRequest, onZoomStat
           style={{ width: fitted.width, height: fitted.height }}
         >
           {picture && !failed && (
-            <ViewerPictureView source={picture.screen} thumbhash={picture.thumbhash} covered={covered && !active} onError={() => setFailed(true)} />
+            <ViewerPictureView
+              source={picture.screen}
+              thumbhash={picture.thumbhash}
+              covered={covered && !active}
+              lowResolution={lowResolution}
+              onError={() => setFailed(true)}
+            />
           )}
           {picture && !failed && zoomedIn && (
             // Drawn at full resolution: the view keeps its fitted size while the zoom scales it.
