@@ -91,10 +91,15 @@ export function StudioCropFrame({ picture, screen, frame, initial, preview, onPl
         origin = { x: box.left, y: box.top };
         doubleTap.down(event.timeStamp);
       }
-      element.setPointerCapture?.(event.pointerId);
       pointers.set(event.pointerId, local(event));
       pan.regroup(pointers.centroid());
       pinch.added(pointers.count, pointers.span());
+      // A mouse dragged out of the frame still moves the picture.
+      try {
+        element.setPointerCapture(event.pointerId);
+      } catch {
+        // No pointer the browser knows (an event made by a script): nothing to capture.
+      }
     };
     const move = (event: PointerEvent) => {
       if (!pointers.has(event.pointerId)) return;
