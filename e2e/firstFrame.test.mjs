@@ -3,11 +3,12 @@
 // takes over, and a tap made before the app runs is answered by the app.
 // Other sizes draw their own first frame.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { after, before, describe, test } from 'node:test';
 
 import sharp from 'sharp';
 
-import { withFirstFrame, withoutFirstFrame } from '../scripts/prerenderFirstFrame.mjs';
+import { withFirstFrame, withoutFirstFrame, withSmallerDataPictures } from '../scripts/prerenderFirstFrame.mjs';
 import { baseUrl, launchBrowser, seen, WAIT_MS, waitFor } from './harness.mjs';
 import { heading } from './locators.mjs';
 
@@ -141,16 +142,38 @@ describe('the pre-rendered first frame', () => {
       '<!DOCTYPE html><html><head><meta charset="utf-8" /><meta http-equiv="Content-Security-Policy" content="script-src \'self\'" />',
       '<style>html { background: #0b141b; }</style></head><body><div id="root"></div><script src="/app.js" defer></script></body></html>',
     ].join('');
-    const frame = { markup: '<div aria-label="A, 1 photos">A</div>', css: '.a { color: red; }', readyLabel: 'A, 1 photos', pictures: ['/a.jpg'] };
+    const frame = {
+      markup: '<div aria-label="A, 1 photos" style="font-family: Used;">A</div>',
+      css: '.a { color: red; }\n@font-face { font-family: Used; src: url("/used.ttf"); }\n@font-face { font-family: Other; src: url("/other.ttf"); }',
+      readyLabel: 'A, 1 photos',
+      pictures: ['/a.jpg'],
+    };
     const once = withFirstFrame(page, frame);
     assert.equal(withFirstFrame(once, frame), once);
     assert.equal(withoutFirstFrame(once), page);
     for (const kept of ['Content-Security-Policy', 'background: #0b141b', '<script src="/app.js" defer></script>']) assert.ok(once.includes(kept), kept);
     assert.ok(once.indexOf('<link rel="preload" as="image" href="/a.jpg"') < once.indexOf('<style>'), 'pictures preloaded first');
+    assert.ok(once.indexOf('<link rel="preload" as="font" href="/used.ttf" crossorigin>') < once.indexOf('<style>'), 'the font the frame uses preloaded');
+    assert.ok(!once.includes('href="/other.ttf"'), 'a font the frame does not use is not');
     assert.ok(once.indexOf('first-frame.js') < once.indexOf('<div id="first-frame"'), 'its script listens before the frame');
     assert.ok(once.indexOf('<div id="first-frame"') < once.indexOf('/app.js'), 'the frame comes before the app');
     assert.ok(!/<script>/.test(once), 'no inline script');
     assert.ok(/<template data-first-frame-held><script src="\/app.js" defer><\/script><\/template>/.test(once), 'the app\'s script is held');
+  });
+
+  test('keeps its placeholders\' pixels in fewer bytes, and leaves everything else as it is', async () => {
+    // A placeholder as stored barely compressed, beside a picture of another kind.
+    const gradient = Buffer.alloc(18 * 32 * 4);
+    for (let i = 0; i < gradient.length; i += 4) gradient.set([i % 251, (i / 4) % 32 * 8, 120, 255], i);
+    const stored = await sharp(gradient, { raw: { width: 18, height: 32, channels: 4 } }).png({ compressionLevel: 0 }).toBuffer();
+    const gif = 'data:image/gif;base64,R0lGODlhAQABAAAAACw=';
+    const markup = `<img src="data:image/png;base64,${stored.toString('base64')}" alt=""><img src="${gif}"><div style="color: red">a</div>`;
+    const smaller = await withSmallerDataPictures(markup);
+    const png = Buffer.from(/data:image\/png;base64,([^"]+)/.exec(smaller)[1], 'base64');
+    assert.ok(png.length < stored.length / 2, `${png.length} bytes against ${stored.length}`);
+    assert.ok((await sharp(png).ensureAlpha().raw().toBuffer()).equals(gradient), 'the same pixels');
+    assert.equal(smaller.replace(/data:image\/png;base64,[^"]+/, 'PNG'), markup.replace(/data:image\/png;base64,[^"]+/, 'PNG'));
+    assert.equal(await withSmallerDataPictures('<img src="data:image/png;base64,bm90IGEgcG5n">'), '<img src="data:image/png;base64,bm90IGEgcG5n">');
   });
 
   test('is painted before the app\'s scripts are asked for, which come once it is', async () => {

@@ -254,6 +254,30 @@ describe('photo viewer', () => {
     await seen(heading(page, PHOTOS[0].title));
     await phone.close();
   });
+
+  test('a drag moves a zoomed photo up to its edge and turns no page', async () => {
+    const phone = await openViewer(0);
+    const { page } = phone;
+    await tap(button(page, 'Zoom'));
+    // The portrait photo covers the screen at its full height, wider than the screen.
+    const covering = await waitFor(async () => {
+      const box = await photoBox(page, 0);
+      return Math.abs(box.height - VIEWPORT.height) < 1 && box;
+    });
+    assert.ok(covering.width > VIEWPORT.width + 20, `wider than the screen: ${JSON.stringify(covering)}`);
+
+    await swipe(page, 300, 60);
+    await waitFor(async () => Math.abs((await photoBox(page, 0)).x - (VIEWPORT.width - covering.width)) < 1, {
+      message: 'its right edge at the right of the screen',
+    });
+    await swipe(page, 60, 300);
+    await waitFor(async () => Math.abs((await photoBox(page, 0)).x) < 1, { message: 'its left edge at the left of the screen' });
+    await page.touchscreen.tap(VIEWPORT.width / 2, VIEWPORT.height / 2);
+    await seen(heading(page, PHOTOS[0].title));
+    assert.deepEqual(phone.pageErrors, []);
+    await phone.close();
+  });
+
   test('the photo left behind keeps a soft copy, drawn sharp again as a drag brings it back, never blank', async () => {
     const phone = await openViewer(0);
     const { page } = phone;
@@ -277,9 +301,11 @@ describe('photo viewer', () => {
     await waitFor(async () => (await width()) > 0 && (await width()) <= sharpWidth / 2, { message: 'a soft copy of the photo left' });
 
     const frames = await page.evaluate(() => window.__firstCanvas.length);
-    await swipe(page, 40, 300);
+    // Sharp again while the finger is still down, before the page has turned.
+    const release = await drag(page, 40, 160);
+    await waitFor(async () => (await width()) === sharpWidth, { message: 'sharp again as the drag brings it back' });
+    await release(300);
     await seen(heading(page, PHOTOS[0].title));
-    await waitFor(async () => (await width()) === sharpWidth, { message: 'sharp again on the way back' });
     const back = await page.evaluate((from) => window.__firstCanvas.slice(from), frames);
     assert.ok(Math.min(...back) > 0, `every frame of the way back has a picture (${back.join(' ')})`);
     await phone.close();

@@ -13,6 +13,7 @@
 //   node scripts/prerenderFirstFrame.mjs [export dir, default dist]
 //
 // Without a Chromium the export keeps no pre-rendered frame (a warning says so).
+import { Buffer } from 'node:buffer';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -43,6 +44,17 @@ export function withoutFirstFrame(html) {
   }
 }
 
+/** The files of the fonts that `css` declares and some element of `markup` names. */
+function fontsOf(css, markup) {
+  const files = [];
+  for (const [, rule] of css.matchAll(/@font-face\s*\{([^}]*)\}/g)) {
+    const family = /font-family:\s*"?([^";]+)"?\s*;/.exec(rule)?.[1].trim();
+    const file = /src:\s*url\("?([^")]+)"?\)/.exec(rule)?.[1];
+    if (family && file && markup.includes(`font-family: ${family}`)) files.push(file);
+  }
+  return [...new Set(files)];
+}
+
 const escapeAttribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
 /**
@@ -57,6 +69,9 @@ export function withFirstFrame(html, { markup, css, readyLabel, pictures, screen
     BEGIN,
     `<link rel="preload" as="script" href="/${SCRIPT}">`,
     ...pictures.map((src) => `<link rel="preload" as="image" href="${escapeAttribute(src)}" fetchpriority="high">`),
+    // Found only once the frame's styles are matched, they would come after its first layout, and
+    // the browser holds a paint back a while for fonts in flight.
+    ...fontsOf(css, markup).map((src) => `<link rel="preload" as="font" href="${escapeAttribute(src)}" crossorigin>`),
     END,
   ].join('\n');
   const head = [
@@ -143,6 +158,9 @@ function installFrameCopier() {
       if (src && !src.startsWith('data:')) {
         img.setAttribute('loading', 'eager');
         img.setAttribute('fetchpriority', 'high');
+        // Decoded for the paint that first shows them: left to the browser, a large picture is
+        // drawn a frame or more later than the rest.
+        img.setAttribute('decoding', 'sync');
         pictures.push(src);
       }
     }
@@ -240,6 +258,34 @@ async function takeScreen(context, server, card) {
 }
 
 /**
+ * The markup with each PNG data address written again at the smallest PNG compression, where that
+ * is smaller and keeps every pixel: the thumbhash placeholders the image views leave in a frame are
+ * stored barely compressed, and at about 2.5 KB each they were most of index.html's gzipped bytes.
+ */
+export async function withSmallerDataPictures(markup) {
+  let sharp;
+  try {
+    ({ default: sharp } = await import('sharp'));
+  } catch {
+    return markup;
+  }
+  const found = [...new Set([...markup.matchAll(/data:image\/png;base64,([A-Za-z0-9+/=]+)/g)].map((m) => m[1]))];
+  const smaller = new Map();
+  for (const data of found) {
+    try {
+      const png = Buffer.from(data, 'base64');
+      const again = await sharp(png).png({ compressionLevel: 9, adaptiveFiltering: true }).toBuffer();
+      if (again.length >= png.length) continue;
+      const [before, after] = await Promise.all([png, again].map((file) => sharp(file).ensureAlpha().raw().toBuffer()));
+      if (before.equals(after)) smaller.set(data, again.toString('base64'));
+    } catch {
+      // A picture sharp cannot read stays as it is.
+    }
+  }
+  return markup.replace(/data:image\/png;base64,([A-Za-z0-9+/=]+)/g, (whole, data) => (smaller.has(data) ? `data:image/png;base64,${smaller.get(data)}` : whole));
+}
+
+/**
  * The frame's script, minified: the page waits for it before it parses the frame, and on a slow
  * network it shares the line with the frame's pictures.
  */
@@ -297,10 +343,10 @@ async function main() {
       const screen = await takeScreen(context, server, card);
       if (!screen) continue;
       const file = `${SCREENS_DIR}/${screen.address.replace(/^\//, '').replace(/[^\w-]/g, '_')}.html`;
-      writeFileSync(path.join(dir, file), `<style>${screen.css.replace(/<\/style/gi, '<\\/style')}</style>${screen.markup}`);
+      writeFileSync(path.join(dir, file), `<style>${screen.css.replace(/<\/style/gi, '<\\/style')}</style>${await withSmallerDataPictures(screen.markup)}`);
       screens.push({ card, address: screen.address, frame: `/${file}`, ready: screen.readyLabel });
     }
-    writeFileSync(indexFile, withFirstFrame(html, { ...frame, screens }));
+    writeFileSync(indexFile, withFirstFrame(html, { ...frame, markup: await withSmallerDataPictures(frame.markup), screens }));
     await writeFrameScript(path.join(dir, SCRIPT));
     console.log(`first frame: ${Math.round(frame.markup.length / 1024)} KB of markup, ${Math.round(frame.css.length / 1024)} KB of style, ${frame.pictures.length} pictures, handed over at "${frame.readyLabel}"; ${screens.length} galleries' first frames`);
   } finally {
