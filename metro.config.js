@@ -38,6 +38,13 @@ const legacyWebGesturesStandIn = path.join(__dirname, 'src/ui/bundleStandIns/leg
 // Paper brings its own copy of the colour library (3.2.1) beside React Navigation's (4.2.3); the
 // browser build ships one, which gives Paper's conversions the same results.
 const sharedColor = require.resolve('color', { paths: [__dirname] });
+// Paper's shadow reads one colour of a namespace import of its whole Material 2 palette.
+const paperShadowColour = path.join(__dirname, 'src/ui/bundleStandIns/paperShadowColour.js');
+const isPaperShadowPalette = (origin, name) => name === './themes/v2/colors' && /[\\/]react-native-paper[\\/]lib[\\/]module[\\/]styles[\\/]shadow\.js$/.test(origin);
+// react-native-web's Animated builds Animated.SectionList (and so SectionList) whether or not it is drawn.
+const browserAnimated = path.join(__dirname, 'src/ui/bundleStandIns/animatedWithoutSectionList.js');
+const isWebAnimatedIndex = (origin, name) =>
+  name === '../../vendor/react-native/Animated/Animated' && /[\\/]react-native-web[\\/]dist[\\/]exports[\\/]Animated[\\/]index\.js$/.test(origin);
 const layoutAnimationPresets = path.join(path.dirname(require.resolve('react-native-reanimated/package.json')), 'lib/module/layoutReanimation/web/config.js');
 const noLayoutAnimationPresets = path.join(__dirname, 'src/ui/bundleStandIns/noLayoutAnimationPresets.js');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -58,6 +65,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform === 'web' && isLegacyWebGestures(context.originModulePath, moduleName)) {
     return { type: 'sourceFile', filePath: legacyWebGesturesStandIn };
+  }
+  if (platform === 'web' && isWebAnimatedIndex(context.originModulePath, moduleName)) {
+    return { type: 'sourceFile', filePath: browserAnimated };
+  }
+  if (platform === 'web' && isPaperShadowPalette(context.originModulePath, moduleName)) {
+    return { type: 'sourceFile', filePath: paperShadowColour };
   }
   if (platform === 'web' && isBackHandlerStandIn(context.originModulePath, moduleName)) {
     return { type: 'sourceFile', filePath: browserBackHandler };

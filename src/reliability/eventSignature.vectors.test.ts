@@ -27,6 +27,14 @@ describe('HMAC-SHA1 of the event signature', () => {
     expect(hex(hmacSha1(key, data))).toBe(digest);
   });
 
+  it("agrees with Node's HMAC at every message and key length around the hash's 64-byte blocks", () => {
+    for (let length = 0; length <= 200; length += 1) {
+      const data = Uint8Array.from({ length }, (_, i) => (i * 7 + length) & 0xff);
+      const key = Uint8Array.from({ length }, (_, i) => (i * 13 + 1) & 0xff);
+      expect(hex(hmacSha1(key, data))).toBe(createHmac('sha1', key).update(data).digest('hex'));
+    }
+  });
+
   it("agrees with Node's HMAC for any key and fields, lone surrogates included", () => {
     const anyText = fc.oneof(
       fc.string({ unit: 'binary' }),
