@@ -1,9 +1,9 @@
 module.exports = function (api) {
-  // Worklets run on the JavaScript thread in a browser, so the web build leaves out the copy of
-  // each worklet's source that only the native UI runtime reads.
+  // The browser build draws its gestures and animations without worklets (its twins of the pager,
+  // the zoom, the crop and the pull run on pointer events), so it needs neither the worklet nor the
+  // Reanimated transform.
   const web = api.caller((caller) => caller?.platform === 'web');
   return {
     presets: [['babel-preset-expo', web ? { worklets: false, reanimated: false } : {}]],
-    plugins: web ? [['react-native-worklets/plugin', { omitNativeOnlyData: true }]] : [],
   };
 };

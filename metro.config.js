@@ -21,28 +21,26 @@ const isBackHandlerStandIn = (origin, name) =>
 // (Paper tries each of these names in turn.)
 const paperIconSets = new Set(['@react-native-vector-icons/material-design-icons', '@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons']);
 const paperIconStandIn = path.join(__dirname, 'src/ui/PaperIconStandIn.tsx');
-// In the browser Reanimated comes through an index of the names we use (the package's own index
-// keeps every layout animation preset in the bundle).
-const browserReanimated = path.join(__dirname, 'src/ui/bundleStandIns/reanimatedForBrowser.js');
-// Paper likewise comes through an index of the components the app imports.
+// The browser draws its own gestures and animations on pointer events: these packages serve the
+// phones only, and resolving one for the browser is a mistake that would bring it all back.
+const phoneOnlyPackages = /^react-native-(reanimated|gesture-handler|worklets|zoom-toolkit)(\/|$)/;
+// Paper comes through an index of the components the app imports.
 const browserPaper = path.join(__dirname, 'src/ui/bundleStandIns/paperForBrowser.js');
 // React Navigation's stack reads one name of a namespace import of react-native, which Babel turns
 // into react-native-web's whole index: every component of it would stay in the bundle.
 const stackInteractionManager = path.join(__dirname, 'src/ui/bundleStandIns/stackInteractionManager.js');
 const isStackNamespaceImport = (origin, name) =>
   /^react-native(-web\/dist\/index)?$/.test(name) && /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]InteractionManager\.js$/.test(origin);
-// The gesture handler's old Hammer.js implementation for the browser, which nothing turns on.
-const isLegacyWebGestures = (origin, name) =>
-  /[\\/]react-native-gesture-handler[\\/]lib[\\/]module[\\/](RNGestureHandlerModule\.web|web[\\/]Gestures)\.js$/.test(origin) && /(^|\/)web_hammer\//.test(name);
-const legacyWebGesturesStandIn = path.join(__dirname, 'src/ui/bundleStandIns/legacyWebGesturesStandIn.ts');
 // Paper brings its own copy of the colour library (3.2.1) beside React Navigation's (4.2.3); the
 // browser build ships one, which gives Paper's conversions the same results.
 const sharedColor = require.resolve('color', { paths: [__dirname] });
 // Paper's shadow reads one colour of a namespace import of its whole Material 2 palette.
 const paperShadowColour = path.join(__dirname, 'src/ui/bundleStandIns/paperShadowColour.js');
 const isPaperShadowPalette = (origin, name) => name === './themes/v2/colors' && /[\\/]react-native-paper[\\/]lib[\\/]module[\\/]styles[\\/]shadow\.js$/.test(origin);
-const layoutAnimationPresets = path.join(path.dirname(require.resolve('react-native-reanimated/package.json')), 'lib/module/layoutReanimation/web/config.js');
-const noLayoutAnimationPresets = path.join(__dirname, 'src/ui/bundleStandIns/noLayoutAnimationPresets.js');
+// react-native-web's Animated builds Animated.SectionList (and so SectionList) whether or not it is drawn.
+const browserAnimated = path.join(__dirname, 'src/ui/bundleStandIns/animatedWithoutSectionList.js');
+const isWebAnimatedIndex = (origin, name) =>
+  name === '../../vendor/react-native/Animated/Animated' && /[\\/]react-native-web[\\/]dist[\\/]exports[\\/]Animated[\\/]index\.js$/.test(origin);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'color' && /[\\/]react-native-paper[\\/]/.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: sharedColor };
@@ -50,8 +48,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (paperIconSets.has(moduleName) && /[\\/]react-native-paper[\\/]/.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: paperIconStandIn };
   }
-  if (platform === 'web' && moduleName === 'react-native-reanimated' && !/[\\/]react-native-reanimated[\\/]/.test(context.originModulePath)) {
-    return { type: 'sourceFile', filePath: browserReanimated };
+  if (platform === 'web' && phoneOnlyPackages.test(moduleName)) {
+    throw new Error(`${moduleName} is for the phones only; ${path.relative(__dirname, context.originModulePath)} needs a browser twin (.web.tsx) without it`);
   }
   if (platform === 'web' && moduleName === 'react-native-paper' && !/[\\/]node_modules[\\/]/.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: browserPaper };
@@ -59,8 +57,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && isStackNamespaceImport(context.originModulePath, moduleName)) {
     return { type: 'sourceFile', filePath: stackInteractionManager };
   }
-  if (platform === 'web' && isLegacyWebGestures(context.originModulePath, moduleName)) {
-    return { type: 'sourceFile', filePath: legacyWebGesturesStandIn };
+  if (platform === 'web' && isWebAnimatedIndex(context.originModulePath, moduleName)) {
+    return { type: 'sourceFile', filePath: browserAnimated };
   }
   if (platform === 'web' && isPaperShadowPalette(context.originModulePath, moduleName)) {
     return { type: 'sourceFile', filePath: paperShadowColour };
@@ -68,11 +66,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && isBackHandlerStandIn(context.originModulePath, moduleName)) {
     return { type: 'sourceFile', filePath: browserBackHandler };
   }
-  const resolution = context.resolveRequest(context, moduleName, platform);
-  if (platform === 'web' && resolution.type === 'sourceFile' && resolution.filePath === layoutAnimationPresets) {
-    return { type: 'sourceFile', filePath: noLayoutAnimationPresets };
-  }
-  return resolution;
+  return context.resolveRequest(context, moduleName, platform);
 };
 
 module.exports = config;

@@ -210,6 +210,19 @@ describe('wallpaper studio', () => {
     }
   });
 
+  test('a double tap centres the crop again', async () => {
+    const key = `studioCrop_/${galleryId}/${file}`;
+    const phone = await openViewer({}, { [key]: JSON.stringify(JSON.stringify({ version: 1, zoom: 2, centreX: 0.3, centreY: 0.5 })) });
+    const frame = await openStudio(phone);
+    assert.equal(await description(frame), 'Zoom 2.0 times, centred 30 % across and 50 % down');
+    const box = await frame.boundingBox();
+    for (let i = 0; i < 2; i += 1) await phone.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await waitFor(async () => (await description(frame)) === 'Zoom 1.0 times, centred 50 % across and 50 % down');
+    assert.deepEqual(await setHomeScreen(phone, 'Set'), CENTRED);
+    assert.deepEqual(phone.pageErrors, []);
+    await phone.close();
+  });
+
   test('under the studio the page holds one decode of the picture, and the viewer shows it at once on the way back', async () => {
     const phone = await openViewer();
     const { page } = phone;

@@ -1,15 +1,6 @@
-import type { ReactNode } from 'react';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-export interface PullGestureProps {
-  /** False while the list is scrolled down or refreshing: drags are then the browser's scrolling. */
-  readonly enabled: boolean;
-  /** The finger's way down so far, 0 once let go. */
-  readonly onPull: (distance: number) => void;
-  /** The finger let go this far down. */
-  readonly onRelease: (distance: number) => void;
-  readonly children: ReactNode;
-}
+import type { PullGestureProps } from './PullGestureProps';
 
 /** A downward drag over the list, told as it goes and when it ends. */
 export function PullGesture({ enabled, onPull, onRelease, children }: PullGestureProps) {

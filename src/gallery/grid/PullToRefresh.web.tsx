@@ -12,8 +12,8 @@ const ARM_SHARE = 0.25;
 
 type Gesture = typeof PullGestureView;
 
-// The gesture library comes with the viewer's code, not at start (it would weigh on every start):
-// the list shows at once and takes the pull when the code has arrived, a moment later.
+// The pull's code comes with the viewer's chunk, not at start (where every byte delays the first
+// screen): the list shows at once and takes the pull when the chunk has arrived, a moment later.
 let loading: Promise<void> | null = null;
 let loaded: Gesture | null = null;
 function loadGesture(): Promise<void> {

@@ -1,6 +1,6 @@
-// The browser build resolves react-native-paper and react-native-reanimated to short indexes of
-// the names in use (metro.config.js). A name missing there is undefined only in the browser, so
-// these tests read every import of the two packages and check that its index exports it.
+// The browser build resolves react-native-paper to a short index of the names in use
+// (metro.config.js). A name missing there is undefined only in the browser, so this test reads
+// every import of the package and checks that the index exports it.
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -44,26 +44,11 @@ function exportedNames(file: string): Set<string> {
 
 const appFiles = filesUnder(path.join(root, 'src'), /^(?!.*\.test\.).*\.tsx?$/);
 
-describe('the browser indexes of Paper and Reanimated', () => {
-  test.each([
-    ['react-native-paper', 'paperForBrowser.js', appFiles],
-    [
-      'react-native-reanimated',
-      'reanimatedForBrowser.js',
-      [...appFiles, ...filesUnder(path.join(root, 'node_modules/react-native-zoom-toolkit/lib/module'), /\.js$/)],
-    ],
-  ])('every name imported from %s is exported by %s', (pkg, standIn, files) => {
+describe("the browser index of Paper", () => {
+  test.each([['react-native-paper', 'paperForBrowser.js', appFiles]])('every name imported from %s is exported by %s', (pkg, standIn, files) => {
     const imported = importedNames(files, pkg);
     expect(imported.size).toBeGreaterThan(3);
     const missing = [...imported].filter((name) => !exportedNames(standIn).has(name));
-    expect(missing).toEqual([]);
-  });
-
-  test("every name the gesture handler reads from Reanimated is exported by Reanimated's index", () => {
-    const handlerFiles = filesUnder(path.join(root, 'node_modules/react-native-gesture-handler/lib/module'), /\.js$/);
-    const read = new Set(handlerFiles.flatMap((file) => [...readFileSync(file, 'utf8').matchAll(/\bReanimated\??\.(\w+)/g)].map((m) => m[1])));
-    expect(read).toContain('useSharedValue');
-    const missing = [...read].filter((name) => !exportedNames('reanimatedForBrowser.js').has(name));
     expect(missing).toEqual([]);
   });
 });
