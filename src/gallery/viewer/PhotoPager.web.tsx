@@ -141,8 +141,15 @@ export function PhotoPager({ photos, initialIndex, initialSize, backgroundColor,
       DOUBLE_TAP_WINDOW_MS,
     );
     const stop = pointers.listen(element);
+    // A finger's moves over the pager are the pager's: consumed, they start no scroll or fling of the
+    // browser's, which would otherwise swallow the next tap anywhere on the page to stop that fling.
+    const consume = (event: TouchEvent) => {
+      if (event.cancelable) event.preventDefault();
+    };
+    element.addEventListener('touchmove', consume, { passive: false });
     return () => {
       stop();
+      element.removeEventListener('touchmove', consume);
       stopSettle();
     };
   }, [scrollTo, stopSettle, surfaceSlot]);
