@@ -10,6 +10,7 @@ import { glidedPlacement } from './glidedPlacement';
 import { StudioPreview } from './StudioPreview';
 import { ViewerPictureView } from '../viewer/ViewerPictureView';
 import { draggedPlacement, pinchedPlacement, type CropPlacement } from '../actions/wallpaperCrop';
+import { consumeTouchMoves } from '../../ui/consumeTouchMoves';
 
 export type { StudioCropFrameHandle } from './cropFrame';
 
@@ -146,7 +147,9 @@ export function StudioCropFrame({ picture, screen, frame, initial, preview, onPl
       ['lostpointercapture', (event: PointerEvent) => event.target === element && cancel(event)],
     ] as const;
     for (const [type, listener] of listeners) element.addEventListener(type, listener);
+    const release = consumeTouchMoves(element);
     return () => {
+      release();
       for (const [type, listener] of listeners) element.removeEventListener(type, listener);
       cancelAnimationFrame(glide.current);
     };

@@ -11,6 +11,7 @@ import type { ZoomState } from './zoomState';
 import { ZoomablePhotoPage } from './ZoomablePhotoPage';
 import { dropZoomRequest, NO_ZOOM_REQUESTS, requestZoom } from './ZoomRequest';
 import { ZoomSurfaceContext, ZoomSurfaceSlot } from './ZoomSurface';
+import { consumeTouchMoves } from '../../ui/consumeTouchMoves';
 
 /** Each page is this much wider than the view, so that neighbouring photos show a gap between them. */
 export const VIEWPORT_FRACTION = 1.1;
@@ -141,15 +142,10 @@ export function PhotoPager({ photos, initialIndex, initialSize, backgroundColor,
       DOUBLE_TAP_WINDOW_MS,
     );
     const stop = pointers.listen(element);
-    // A finger's moves over the pager are the pager's: consumed, they start no scroll or fling of the
-    // browser's, which would otherwise swallow the next tap anywhere on the page to stop that fling.
-    const consume = (event: TouchEvent) => {
-      if (event.cancelable) event.preventDefault();
-    };
-    element.addEventListener('touchmove', consume, { passive: false });
+    const release = consumeTouchMoves(element);
     return () => {
       stop();
-      element.removeEventListener('touchmove', consume);
+      release();
       stopSettle();
     };
   }, [scrollTo, stopSettle, surfaceSlot]);
