@@ -142,19 +142,12 @@ describe('the pre-rendered first frame', () => {
       '<!DOCTYPE html><html><head><meta charset="utf-8" /><meta http-equiv="Content-Security-Policy" content="script-src \'self\'" />',
       '<style>html { background: #0b141b; }</style></head><body><div id="root"></div><script src="/app.js" defer></script></body></html>',
     ].join('');
-    const frame = {
-      markup: '<div aria-label="A, 1 photos" style="font-family: Used;">A</div>',
-      css: '.a { color: red; }\n@font-face { font-family: Used; src: url("/used.ttf"); }\n@font-face { font-family: Other; src: url("/other.ttf"); }',
-      readyLabel: 'A, 1 photos',
-      pictures: ['/a.jpg'],
-    };
+    const frame = { markup: '<div aria-label="A, 1 photos">A</div>', css: '.a { color: red; }', readyLabel: 'A, 1 photos', pictures: ['/a.jpg'] };
     const once = withFirstFrame(page, frame);
     assert.equal(withFirstFrame(once, frame), once);
     assert.equal(withoutFirstFrame(once), page);
     for (const kept of ['Content-Security-Policy', 'background: #0b141b', '<script src="/app.js" defer></script>']) assert.ok(once.includes(kept), kept);
     assert.ok(once.indexOf('<link rel="preload" as="image" href="/a.jpg"') < once.indexOf('<style>'), 'pictures preloaded first');
-    assert.ok(once.indexOf('<link rel="preload" as="font" href="/used.ttf" crossorigin>') < once.indexOf('<style>'), 'the font the frame uses preloaded');
-    assert.ok(!once.includes('href="/other.ttf"'), 'a font the frame does not use is not');
     assert.ok(once.indexOf('first-frame.js') < once.indexOf('<div id="first-frame"'), 'its script listens before the frame');
     assert.ok(once.indexOf('<div id="first-frame"') < once.indexOf('/app.js'), 'the frame comes before the app');
     assert.ok(!/<script>/.test(once), 'no inline script');

@@ -44,17 +44,6 @@ export function withoutFirstFrame(html) {
   }
 }
 
-/** The files of the fonts that `css` declares and some element of `markup` names. */
-function fontsOf(css, markup) {
-  const files = [];
-  for (const [, rule] of css.matchAll(/@font-face\s*\{([^}]*)\}/g)) {
-    const family = /font-family:\s*"?([^";]+)"?\s*;/.exec(rule)?.[1].trim();
-    const file = /src:\s*url\("?([^")]+)"?\)/.exec(rule)?.[1];
-    if (family && file && markup.includes(`font-family: ${family}`)) files.push(file);
-  }
-  return [...new Set(files)];
-}
-
 const escapeAttribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
 /**
@@ -69,9 +58,6 @@ export function withFirstFrame(html, { markup, css, readyLabel, pictures, screen
     BEGIN,
     `<link rel="preload" as="script" href="/${SCRIPT}">`,
     ...pictures.map((src) => `<link rel="preload" as="image" href="${escapeAttribute(src)}" fetchpriority="high">`),
-    // Found only once the frame's styles are matched, they would come after its first layout, and
-    // the browser holds a paint back a while for fonts in flight.
-    ...fontsOf(css, markup).map((src) => `<link rel="preload" as="font" href="${escapeAttribute(src)}" crossorigin>`),
     END,
   ].join('\n');
   const head = [
