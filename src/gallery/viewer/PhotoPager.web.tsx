@@ -1,45 +1,17 @@
-import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import type { Photo } from '../../config/Photo';
 import { pageAfterDrag } from './pageAfterDrag';
 import { PagerPointers } from './pagerPointers';
-import type { PagerPosition } from '../actions/PagerPosition';
-import type { PixelSize } from '../actions/wallpaperCrop';
 import { runFrames, tweenAt } from './tween';
 import type { ZoomState } from './zoomState';
+import { DOUBLE_TAP_WINDOW_MS, NEIGHBOURS, SETTLE_MS, VIEWPORT_FRACTION, type PhotoPagerProps } from './PhotoPagerProps';
 import { ZoomablePhotoPage } from './ZoomablePhotoPage';
 import { dropZoomRequest, NO_ZOOM_REQUESTS, requestZoom } from './ZoomRequest';
 import { ZoomSurfaceContext, ZoomSurfaceSlot } from './ZoomSurface';
 import { consumeTouchMoves } from '../../ui/consumeTouchMoves';
 
-/** Each page is this much wider than the view, so that neighbouring photos show a gap between them. */
-export const VIEWPORT_FRACTION = 1.1;
-const SETTLE_MS = 250;
-/** How long a tap waits for a second one before it counts as single: the phones' own double-tap window. */
-export const DOUBLE_TAP_WINDOW_MS = 250;
-/** Pages kept on each side of the one on screen. */
-const NEIGHBOURS = 1;
-
-export interface PhotoPagerHandle extends PagerPosition {
-  /** Zooms the photo on screen to cover the view. */
-  zoomToCover(): void;
-}
-
-interface Props {
-  readonly photos: readonly Photo[];
-  readonly initialIndex: number;
-  readonly initialSize: PixelSize;
-  readonly backgroundColor: string;
-  /** The photos stand aside (their picture is in flight); the background stays. */
-  readonly hidden?: boolean;
-  /** The pager settled on another page. */
-  readonly onPageChange: (index: number) => void;
-  readonly onTap: () => void;
-  /** The photo on screen changed its zoom state. */
-  readonly onZoomState: (state: ZoomState) => void;
-  readonly ref?: Ref<PhotoPagerHandle>;
-}
+export type { PhotoPagerHandle } from './PhotoPagerProps';
 
 // React Native for Web renders a View as the element itself.
 const elementOf = (view: View | null) => view as unknown as HTMLElement | null;
@@ -50,7 +22,7 @@ const elementOf = (view: View | null) => view as unknown as HTMLElement | null;
  * apart; the pages move by their elements' transforms, frame by frame, without React. Paging
  * pauses while the photo on screen is zoomed, so that a drag moves the photo instead.
  */
-export function PhotoPager({ photos, initialIndex, initialSize, backgroundColor, hidden = false, onPageChange, onTap, onZoomState, ref }: Props) {
+export function PhotoPager({ photos, initialIndex, initialSize, backgroundColor, hidden = false, onPageChange, onTap, onZoomState, ref }: PhotoPagerProps) {
   const [size, setSize] = useState(initialSize);
   const stride = size.width * VIEWPORT_FRACTION;
   const [index, setIndex] = useState(initialIndex);

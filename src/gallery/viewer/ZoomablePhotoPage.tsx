@@ -5,38 +5,17 @@ import { useAnimatedReaction, useSharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 import { ResumableZoom, type CommonZoomState, type ResumableZoomRefType } from 'react-native-zoom-toolkit';
 
-import { useAppTheme } from '../../core/AppThemeContext';
-import { materialIcon } from '../../config/IconRef';
-import type { Photo } from '../../config/Photo';
-import { IconGlyph } from '../../ui/IconGlyph';
 import { coveringScale, fittedSize } from './photoFit';
 import { viewerPictureOf } from './viewerPictureOf';
-import { ViewerPictureView } from './ViewerPictureView';
-import type { PixelSize } from '../actions/wallpaperCrop';
-import type { ZoomRequest } from './ZoomRequest';
+import { ViewerPhotoLayers } from './ViewerPhotoLayers';
+import type { ZoomablePhotoPageProps } from './ZoomablePhotoPageProps';
 import { doubleTapTarget, zoomStateOf, type ZoomState } from './zoomState';
-
-const ERROR_ICON = materialIcon(0xe237);
-
-interface Props {
-  readonly photo: Photo;
-  readonly view: PixelSize;
-  /** False while the page is a neighbour of the one on screen; it then rests at its initial scale. */
-  readonly active: boolean;
-  /** A drag of the pager is under way: a neighbour may come on screen. */
-  readonly nearing?: boolean;
-  /** What the page on screen is asked to do; the others ignore it. */
-  readonly zoomRequest: ZoomRequest | null;
-  /** The page on screen changed its zoom state. */
-  readonly onZoomState: (state: ZoomState) => void;
-}
 
 /**
  * One photo, fitted into the view, that pinches between its fitted scale and twice its covering
  * scale. It draws the screen rendition and adds the original over it once zoomed in.
  */
-export function ZoomablePhotoPage({ photo, view, active, nearing = false, zoomRequest, onZoomState }: Props) {
-  const theme = useAppTheme();
+export function ZoomablePhotoPage({ photo, view, active, nearing = false, zoomRequest, onZoomState }: ZoomablePhotoPageProps) {
   const picture = useMemo(() => viewerPictureOf(photo), [photo]);
   const fitted = picture?.size ? fittedSize(picture.size, view) : view;
   const covering = coveringScale(fitted, view);
@@ -44,7 +23,6 @@ export function ZoomablePhotoPage({ photo, view, active, nearing = false, zoomRe
   const scale = useSharedValue(1);
   const [state, setState] = useState<ZoomState>('initial');
   const [zoomedIn, setZoomedIn] = useState(false);
-  const [failed, setFailed] = useState(false);
   // While another screen covers the viewer (the studio), the page on screen keeps its picture, so
   // that it is there at once on the way back; the neighbours and the zoomed-in original let theirs
   // go and draw again when the viewer is uncovered.
@@ -104,32 +82,7 @@ export function ZoomablePhotoPage({ photo, view, active, nearing = false, zoomRe
         maxScale={2 * covering}
         onUpdate={onUpdate}
       >
-        <View
-          accessible
-          accessibilityRole="image"
-          accessibilityLabel={photo.title}
-          testID="viewerPhoto"
-          style={{ width: fitted.width, height: fitted.height }}
-        >
-          {picture && !failed && (
-            <ViewerPictureView
-              source={picture.screen}
-              thumbhash={picture.thumbhash}
-              covered={covered && !active}
-              lowResolution={lowResolution}
-              onError={() => setFailed(true)}
-            />
-          )}
-          {picture && !failed && zoomedIn && (
-            // Drawn at full resolution: the view keeps its fitted size while the zoom scales it.
-            <ViewerPictureView source={picture.original} fullResolution covered={covered} />
-          )}
-          {(!picture || failed) && (
-            <View style={styles.center}>
-              <IconGlyph icon={ERROR_ICON} size={24} color={theme.colors.error} />
-            </View>
-          )}
-        </View>
+        <ViewerPhotoLayers photo={photo} picture={picture} fitted={fitted} covered={covered} active={active} lowResolution={lowResolution} zoomedIn={zoomedIn} />
       </ResumableZoom>
     </View>
   );
@@ -137,5 +90,4 @@ export function ZoomablePhotoPage({ photo, view, active, nearing = false, zoomRe
 
 const styles = StyleSheet.create({
   page: { overflow: 'hidden' },
-  center: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
 });

@@ -2,33 +2,13 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../../core/AppThemeContext';
-import { materialIcon } from '../../config/IconRef';
-import type { Photo } from '../../config/Photo';
-import { IconGlyph } from '../../ui/IconGlyph';
 import { coveringScale, fittedSize } from './photoFit';
 import { PhotoZoom } from './photoZoom';
 import { viewerPictureOf } from './viewerPictureOf';
-import { ViewerPictureView } from './ViewerPictureView';
-import type { PixelSize } from '../actions/wallpaperCrop';
-import type { ZoomRequest } from './ZoomRequest';
+import { ViewerPhotoLayers } from './ViewerPhotoLayers';
+import type { ZoomablePhotoPageProps } from './ZoomablePhotoPageProps';
 import { ZoomSurfaceContext } from './ZoomSurface';
 import { doubleTapTarget, zoomStateOf, type ZoomState } from './zoomState';
-
-const ERROR_ICON = materialIcon(0xe237);
-
-interface Props {
-  readonly photo: Photo;
-  readonly view: PixelSize;
-  /** False while the page is a neighbour of the one on screen; it then rests at its initial scale. */
-  readonly active: boolean;
-  /** A drag of the pager is under way: a neighbour may come on screen. */
-  readonly nearing?: boolean;
-  /** What the page on screen is asked to do; the others ignore it. */
-  readonly zoomRequest: ZoomRequest | null;
-  /** The page on screen changed its zoom state. */
-  readonly onZoomState: (state: ZoomState) => void;
-}
 
 // React Native for Web renders a View as the element itself.
 const elementOf = (view: View | null) => view as unknown as HTMLElement | null;
@@ -38,14 +18,12 @@ const elementOf = (view: View | null) => view as unknown as HTMLElement | null;
  * scale. It draws the screen rendition and adds the original over it once zoomed in. The pager's
  * pointer listeners drive its zoom while it is the page on screen.
  */
-export function ZoomablePhotoPage({ photo, view, active, nearing = false, zoomRequest, onZoomState }: Props) {
-  const theme = useAppTheme();
+export function ZoomablePhotoPage({ photo, view, active, nearing = false, zoomRequest, onZoomState }: ZoomablePhotoPageProps) {
   const picture = useMemo(() => viewerPictureOf(photo), [photo]);
   const fitted = picture?.size ? fittedSize(picture.size, view) : view;
   const covering = coveringScale(fitted, view);
   const [state, setState] = useState<ZoomState>('initial');
   const [zoomedIn, setZoomedIn] = useState(false);
-  const [failed, setFailed] = useState(false);
   // While another screen covers the viewer (the studio), the page on screen keeps its picture, so
   // that it is there at once on the way back; the neighbours and the zoomed-in original let theirs
   // go and draw again when the viewer is uncovered.
@@ -109,32 +87,7 @@ export function ZoomablePhotoPage({ photo, view, active, nearing = false, zoomRe
     <View ref={page} style={[styles.page, { width: view.width, height: view.height }]}>
       <View style={styles.root}>
         <View ref={zoomed} style={[styles.zoomed, { width: Math.max(view.width, fitted.width), height: Math.max(view.height, fitted.height) }]}>
-          <View
-            accessible
-            accessibilityRole="image"
-            accessibilityLabel={photo.title}
-            testID="viewerPhoto"
-            style={{ width: fitted.width, height: fitted.height }}
-          >
-            {picture && !failed && (
-              <ViewerPictureView
-                source={picture.screen}
-                thumbhash={picture.thumbhash}
-                covered={covered && !active}
-                lowResolution={lowResolution}
-                onError={() => setFailed(true)}
-              />
-            )}
-            {picture && !failed && zoomedIn && (
-              // Drawn at full resolution: the view keeps its fitted size while the zoom scales it.
-              <ViewerPictureView source={picture.original} fullResolution covered={covered} />
-            )}
-            {(!picture || failed) && (
-              <View style={styles.errorIcon}>
-                <IconGlyph icon={ERROR_ICON} size={24} color={theme.colors.error} />
-              </View>
-            )}
-          </View>
+          <ViewerPhotoLayers photo={photo} picture={picture} fitted={fitted} covered={covered} active={active} lowResolution={lowResolution} zoomedIn={zoomedIn} />
         </View>
       </View>
     </View>
@@ -145,5 +98,4 @@ const styles = StyleSheet.create({
   page: { overflow: 'hidden' },
   root: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   zoomed: { justifyContent: 'center', alignItems: 'center' },
-  errorIcon: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
 });
