@@ -1,46 +1,23 @@
-import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAnimatedReaction, useSharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 import { ResumableZoom, type CommonZoomState, type ResumableZoomRefType } from 'react-native-zoom-toolkit';
 
-import { coveringScale, fittedSize } from './photoFit';
-import { viewerPictureOf } from './viewerPictureOf';
+import { useViewerPage } from './useViewerPage';
 import { ViewerPhotoLayers } from './ViewerPhotoLayers';
 import type { ZoomablePhotoPageProps } from './ZoomablePhotoPageProps';
-import { doubleTapTarget, zoomStateOf, type ZoomState } from './zoomState';
+import { doubleTapTarget, zoomStateOf } from './zoomState';
 
 /**
  * One photo, fitted into the view, that pinches between its fitted scale and twice its covering
  * scale. It draws the screen rendition and adds the original over it once zoomed in.
  */
-export function ZoomablePhotoPage({ photo, view, active, nearing = false, zoomRequest, onZoomState }: ZoomablePhotoPageProps) {
-  const picture = useMemo(() => viewerPictureOf(photo), [photo]);
-  const fitted = picture?.size ? fittedSize(picture.size, view) : view;
-  const covering = coveringScale(fitted, view);
+export function ZoomablePhotoPage(props: ZoomablePhotoPageProps) {
+  const { photo, view, active, zoomRequest } = props;
+  const { picture, fitted, covering, state, zoomedIn, covered, lowResolution, report } = useViewerPage(props);
   const zoom = useRef<ResumableZoomRefType>(null);
   const scale = useSharedValue(1);
-  const [state, setState] = useState<ZoomState>('initial');
-  const [zoomedIn, setZoomedIn] = useState(false);
-  // While another screen covers the viewer (the studio), the page on screen keeps its picture, so
-  // that it is there at once on the way back; the neighbours and the zoomed-in original let theirs
-  // go and draw again when the viewer is uncovered.
-  const covered = !useIsFocused();
-  // A page the user has been on and left keeps a soft copy (where the layer can), until it is on
-  // screen again or a drag may bring it back.
-  const [visited, setVisited] = useState(active);
-  if (active && !visited) setVisited(true);
-  const lowResolution = visited && !active && !nearing;
-
-  const report = useCallback(
-    (next: ZoomState) => {
-      setState(next);
-      if (next === 'covering' || next === 'zoomedIn') setZoomedIn(true);
-      if (active) onZoomState(next);
-    },
-    [active, onZoomState],
-  );
 
   useAnimatedReaction(
     () => zoomStateOf(scale.get(), covering),

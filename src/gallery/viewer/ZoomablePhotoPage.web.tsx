@@ -1,10 +1,8 @@
-import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { coveringScale, fittedSize } from './photoFit';
 import { PhotoZoom } from './photoZoom';
-import { viewerPictureOf } from './viewerPictureOf';
+import { useViewerPage } from './useViewerPage';
 import { ViewerPhotoLayers } from './ViewerPhotoLayers';
 import type { ZoomablePhotoPageProps } from './ZoomablePhotoPageProps';
 import { ZoomSurfaceContext } from './ZoomSurface';
@@ -18,33 +16,12 @@ const elementOf = (view: View | null) => view as unknown as HTMLElement | null;
  * scale. It draws the screen rendition and adds the original over it once zoomed in. The pager's
  * pointer listeners drive its zoom while it is the page on screen.
  */
-export function ZoomablePhotoPage({ photo, view, active, nearing = false, zoomRequest, onZoomState }: ZoomablePhotoPageProps) {
-  const picture = useMemo(() => viewerPictureOf(photo), [photo]);
-  const fitted = picture?.size ? fittedSize(picture.size, view) : view;
-  const covering = coveringScale(fitted, view);
-  const [state, setState] = useState<ZoomState>('initial');
-  const [zoomedIn, setZoomedIn] = useState(false);
-  // While another screen covers the viewer (the studio), the page on screen keeps its picture, so
-  // that it is there at once on the way back; the neighbours and the zoomed-in original let theirs
-  // go and draw again when the viewer is uncovered.
-  const covered = !useIsFocused();
-  // A page the user has been on and left keeps a soft copy (where the layer can), until it is on
-  // screen again or a drag may bring it back.
-  const [visited, setVisited] = useState(active);
-  if (active && !visited) setVisited(true);
-  const lowResolution = visited && !active && !nearing;
+export function ZoomablePhotoPage(props: ZoomablePhotoPageProps) {
+  const { photo, view, active, zoomRequest } = props;
+  const { picture, fitted, covering, state, zoomedIn, covered, lowResolution, report } = useViewerPage(props);
   const surfaceSlot = useContext(ZoomSurfaceContext);
   const page = useRef<View>(null);
   const zoomed = useRef<View>(null);
-
-  const report = useCallback(
-    (next: ZoomState) => {
-      setState(next);
-      if (next === 'covering' || next === 'zoomedIn') setZoomedIn(true);
-      if (active) onZoomState(next);
-    },
-    [active, onZoomState],
-  );
 
   // The zoom hears every scale; React hears only a change of state.
   const reported = useRef<ZoomState>('initial');
