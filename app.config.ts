@@ -1,10 +1,23 @@
 import type { ExpoConfig } from 'expo/config';
 
 import firebaseServiceFiles from './plugins/firebaseServiceFiles';
+import { assertReleaseSettings } from './plugins/releaseSettings';
+import skAdNetworkItems from './plugins/skAdNetworkItems';
+
+// A store build (VORGALIS_RELEASE=1) stops here while an id or address is still a test default.
+assertReleaseSettings(process.env);
 
 // Analytics runs on the platforms whose Firebase service file the build is given (see the README).
 const firebase = firebaseServiceFiles(process.env);
 const firebasePlugins: NonNullable<ExpoConfig['plugins']> = firebase.android || firebase.ios ? ['@react-native-firebase/app'] : [];
+
+// Drawn by scripts/makeIcons.mjs (committed; `node scripts/makeIcons.mjs` after changing the drawing).
+const ICONS = './assets/icons';
+const BACKGROUND = '#0B141B';
+
+// "Save" asks only for leave to add pictures; the library links the reading API too, so both texts are given.
+const SAVE_PHOTOS_TEXT = 'Saves the pictures you choose to your photo library.';
+const READ_PHOTOS_TEXT = 'Saves the pictures you choose to your photo library; the app does not read your photos.';
 
 // Identity of the application. Keep in step with src/config/appIdentity.ts.
 const config: ExpoConfig = {
@@ -13,31 +26,66 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'dark',
-  backgroundColor: '#0B141B',
+  backgroundColor: BACKGROUND,
+  icon: `${ICONS}/icon.png`,
   android: {
     package: 'com.vorgalis.tavrendev',
     versionCode: 1001,
+    adaptiveIcon: {
+      foregroundImage: `${ICONS}/adaptive-foreground.png`,
+      backgroundImage: `${ICONS}/adaptive-background.png`,
+      monochromeImage: `${ICONS}/adaptive-monochrome.png`,
+      backgroundColor: BACKGROUND,
+    },
     permissions: ['android.permission.SET_WALLPAPER'],
     ...(firebase.android && { googleServicesFile: firebase.android }),
-    // Added by libraries, used by nothing the app does (no overlay, no vibration, no reading of files).
+    // Added by libraries, used by nothing the app does (no overlay, no vibration, no reading of files
+    // or of the photo library: adding a picture needs no permission from Android 13 on).
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.VIBRATE',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.READ_MEDIA_VIDEO',
+      'android.permission.READ_MEDIA_AUDIO',
+      'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
     ],
   },
   ios: {
     bundleIdentifier: 'com.vorgalis.tavrendev',
     buildNumber: '1001',
     ...(firebase.ios && { googleServicesFile: firebase.ios }),
-    infoPlist: {
-      // "Save" asks only for leave to add pictures; the library links the reading API too, so both texts are given.
-      NSPhotoLibraryAddUsageDescription: 'Saves the pictures you choose to your photo library.',
-      NSPhotoLibraryUsageDescription: 'Saves the pictures you choose to your photo library; the app does not read your photos.',
+    privacyManifests: {
+      // The libraries' own manifests do not reach the app when CocoaPods links them statically, so
+      // the app declares their required-reason APIs: React Native and AsyncStorage (file timestamps,
+      // C617.1; user defaults, CA92.1), expo-file-system and expo-media-library (file timestamps,
+      // 0A2A.1 and 3B52.1; disk space, E174.1 and 85F4.1), expo-constants (user defaults, CA92.1) and
+      // expo-device (boot time, 35F9.1).
+      NSPrivacyAccessedAPITypes: [
+        { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp', NSPrivacyAccessedAPITypeReasons: ['C617.1', '0A2A.1', '3B52.1'] },
+        { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults', NSPrivacyAccessedAPITypeReasons: ['CA92.1'] },
+        { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace', NSPrivacyAccessedAPITypeReasons: ['E174.1', '85F4.1'] },
+        { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime', NSPrivacyAccessedAPITypeReasons: ['35F9.1'] },
+      ],
+      // The app's own code tracks no one; the ad SDK's manifest names its tracking domains.
+      NSPrivacyTracking: false,
+      // What leaves the phone: error reports (crash and diagnostic data, for the app's working),
+      // the reporting service's usage pings (analytics), and what the ad SDK documents collecting
+      // (device ids, advertising data, interactions, coarse location from the IP address), which
+      // serves third-party advertising and counts as tracking once the user allows it.
+      NSPrivacyCollectedDataTypes: [
+        { NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypeCrashData', NSPrivacyCollectedDataTypeLinked: false, NSPrivacyCollectedDataTypeTracking: false, NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality', 'NSPrivacyCollectedDataTypePurposeAnalytics'] },
+        { NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypeOtherDiagnosticData', NSPrivacyCollectedDataTypeLinked: false, NSPrivacyCollectedDataTypeTracking: false, NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'] },
+        { NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypeProductInteraction', NSPrivacyCollectedDataTypeLinked: false, NSPrivacyCollectedDataTypeTracking: false, NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAnalytics', 'NSPrivacyCollectedDataTypePurposeThirdPartyAdvertising'] },
+        { NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypeAdvertisingData', NSPrivacyCollectedDataTypeLinked: false, NSPrivacyCollectedDataTypeTracking: true, NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeThirdPartyAdvertising', 'NSPrivacyCollectedDataTypePurposeAnalytics'] },
+        { NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypeDeviceID', NSPrivacyCollectedDataTypeLinked: false, NSPrivacyCollectedDataTypeTracking: true, NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeThirdPartyAdvertising', 'NSPrivacyCollectedDataTypePurposeAnalytics'] },
+        { NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypeCoarseLocation', NSPrivacyCollectedDataTypeLinked: false, NSPrivacyCollectedDataTypeTracking: false, NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeThirdPartyAdvertising'] },
+      ],
     },
   },
   web: {
     name: 'Vorgalis vs Ostrevan 4K',
+    favicon: `${ICONS}/favicon.png`,
     bundler: 'metro',
     output: 'single',
   },
@@ -52,6 +100,29 @@ const config: ExpoConfig = {
         iosAppId: process.env.ADMOB_IOS_APP_ID ?? 'ca-app-pub-3940256099942544~1458002511',
         // No measurement before the consent step has run.
         delayAppMeasurementInit: true,
+        skAdNetworkItems,
+        // The consent step is the ad network's messaging platform, which shows the tracking prompt
+        // after its explainer when an IDFA message is published in the ad console.
+        userTrackingUsageDescription: 'Lets the ads you see be chosen for you. The app works the same if you say no.',
+      },
+    ],
+    [
+      'expo-splash-screen',
+      {
+        backgroundColor: BACKGROUND,
+        image: `${ICONS}/splash-icon.png`,
+        imageWidth: 200,
+        resizeMode: 'contain',
+      },
+    ],
+    [
+      'expo-media-library',
+      {
+        photosPermission: READ_PHOTOS_TEXT,
+        savePhotosPermission: SAVE_PHOTOS_TEXT,
+        // Adding a picture needs none of the reading permissions (blocked above).
+        granularPermissions: [],
+        isAccessMediaLocationEnabled: false,
       },
     ],
     [
@@ -90,6 +161,10 @@ const config: ExpoConfig = {
     './plugins/withReleaseSigning.js',
     // The photo library's save writes shared storage with a permission only up to Android 9.
     './plugins/withStorageWriteUpToAndroid9.js',
+    // The app opens no deep links: no URL scheme under the bundle id.
+    './plugins/withNoUnusedUrlScheme.js',
+    // Local networking is for debug builds, which reach the dev server.
+    './plugins/withLocalNetworkingOnlyInDebug.js',
   ],
 };
 

@@ -96,9 +96,15 @@ describe('Android release plugins', () => {
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.VIBRATE',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.READ_MEDIA_VIDEO',
+      'android.permission.READ_MEDIA_AUDIO',
+      'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
     ]);
     const options = (name: string) => (plugins.find((entry) => Array.isArray(entry) && entry[0] === name) as [string, Record<string, unknown>])[1];
     expect(options('react-native-google-mobile-ads')).toMatchObject({ delayAppMeasurementInit: true });
+    // The add-only save asks for no reading permission at all.
+    expect(options('expo-media-library')).toMatchObject({ granularPermissions: [], isAccessMediaLocationEnabled: false });
     expect(options('expo-build-properties')).toMatchObject({
       android: { enableMinifyInReleaseBuilds: true, enableShrinkResourcesInReleaseBuilds: true },
     });

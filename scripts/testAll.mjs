@@ -6,6 +6,8 @@
 //   jest       jest --ci
 //   web        expo export --platform web      (dist/), then scripts/prerenderFirstFrame.mjs dist   } side by side
 //   android    expo export --platform android  (dist-android/)  }
+//   release    scripts/releaseCheck.mjs: expo prebuild of both phones, offline, in scratch copies,
+//              checked against the stores' expectations (permissions, icons, splash, privacy)  }
 //   e2e        node e2e/run.mjs, against dist/; needs the web export
 //
 // A failing step does not stop the ones after it, except that the browser
@@ -24,7 +26,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const STEP_NAMES = ['pictures', 'lint', 'typecheck', 'jest', 'web', 'android', 'e2e'];
+const STEP_NAMES = ['pictures', 'lint', 'typecheck', 'jest', 'web', 'android', 'release', 'e2e'];
 
 function parseArgs(argv) {
   let only = null;
@@ -135,6 +137,19 @@ const steps = {
         prefix,
       })) === 0,
   }),
+  release: async (prefix) => {
+    const out = tmp('release');
+    // Given to this child only: the exports beside it start with the same environment.
+    childEnv.RELEASE_CHECK_RESULT_FILE = out;
+    const running = runCommand(process.execPath, ['scripts/releaseCheck.mjs'], { prefix });
+    delete childEnv.RELEASE_CHECK_RESULT_FILE;
+    const code = await running;
+    const result = readJson(out);
+    const passed = result?.passed ?? 0;
+    let failed = result?.failed ?? 0;
+    if (code !== 0 && failed === 0) failed = 1;
+    return { ok: code === 0, passed, failed };
+  },
   e2e: async () => {
     const out = tmp('e2e');
     childEnv.E2E_RESULT_FILE = out;
@@ -175,7 +190,7 @@ for (const name of ['pictures', 'lint', 'typecheck', 'jest']) {
   if (wanted(name)) await runStep(name);
 }
 
-const exports = ['web', 'android'].filter(wanted);
+const exports = ['web', 'android', 'release'].filter(wanted);
 if (exports.length > 0) console.log('');
 const exported = await Promise.all(
   exports.map((name) => runStep(name, exports.length > 1 ? { prefix: `[${name}]` } : {})),

@@ -1,0 +1,2 @@
+declare const skAdNetworkItems: string[];
+export = skAdNetworkItems;
