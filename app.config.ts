@@ -111,7 +111,7 @@ const config: ExpoConfig = {
       {
         backgroundColor: BACKGROUND,
         image: `${ICONS}/splash-icon.png`,
-        imageWidth: 200,
+        imageWidth: 240,
         resizeMode: 'contain',
       },
     ],
