@@ -58,9 +58,9 @@ const config: ExpoConfig = {
     privacyManifests: {
       // The libraries' own manifests do not reach the app when CocoaPods links them statically, so
       // the app declares their required-reason APIs: React Native and AsyncStorage (file timestamps,
-      // C617.1; user defaults, CA92.1), expo-file-system and expo-media-library (file timestamps,
-      // 0A2A.1 and 3B52.1; disk space, E174.1 and 85F4.1), expo-constants (user defaults, CA92.1) and
-      // expo-device (boot time, 35F9.1).
+      // C617.1; user defaults, CA92.1), expo-file-system (file timestamps, 0A2A.1 and 3B52.1; disk
+      // space, E174.1 and 85F4.1), expo-media-library (file timestamps, 0A2A.1), expo-constants (user
+      // defaults, CA92.1) and expo-device (boot time, 35F9.1), as their PrivacyInfo.xcprivacy files list them.
       NSPrivacyAccessedAPITypes: [
         { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp', NSPrivacyAccessedAPITypeReasons: ['C617.1', '0A2A.1', '3B52.1'] },
         { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults', NSPrivacyAccessedAPITypeReasons: ['CA92.1'] },
