@@ -31,9 +31,9 @@ for (const level of ['error', 'warn'] as const) {
   const original = console[level];
   console[level] = (...args: unknown[]) => {
     const text = args.map(String).join(' ');
-    if (!EXPECTED_LIBRARY_WARNINGS.some((expected) => text.includes(expected.text))) {
-      unexpectedOutput.push(`console.${level}: ${text.split('\n')[0]}`);
-    }
+    // Listed library warnings are known and explained above; they would only bury a new one.
+    if (EXPECTED_LIBRARY_WARNINGS.some((expected) => text.includes(expected.text))) return;
+    unexpectedOutput.push(`console.${level}: ${text.split('\n')[0]}`);
     original(...args);
   };
 }
