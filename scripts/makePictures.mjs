@@ -21,7 +21,7 @@ const stampPath = join(assetsDir, '.stamp');
 const lockPath = join(assetsDir, '.lock');
 const LOCK_WAIT_MS = 5 * 60 * 1000;
 const modulePath = join(root, 'src/config/pictureAssets.ts');
-const screensPath = join(root, 'src/config/compiledScreens.ts');
+const cardsJsonPath = join(root, 'src/config/galleryCards.json');
 
 const JPEG = { original: 82, tile: 75, square: 75, card: 80, screen: 80 };
 const TILE_SHORT_SIDE = 540;
@@ -652,15 +652,22 @@ function coverHaze(W, H, p) {
   return { defs, body: `<rect x="0" y="${n(y)}" width="${W}" height="${n(H - y)}" fill="url(#haze)"/>` };
 }
 
-/** The card covers named in the compiled screen table, as picture keys. */
+/** The galleries' card covers, as picture keys. */
 async function readCovers() {
-  const table = await readFile(screensPath, 'utf8');
-  const covers = new Set();
-  // A gallery row: ['/route', title, background, place, span, band, 'cover file'].
-  for (const [, route, file] of table.matchAll(/\['\/(photogallery_\d+_[0-9a-f]+)',[^\]]*?'(file_\d{13}\.jpg)'\]/g)) {
-    covers.add(`downloaded_assets/${route}/${file}`);
+  let rows;
+  try {
+    rows = JSON.parse(await readFile(cardsJsonPath, 'utf8'));
+  } catch (error) {
+    fail(`cannot read ${relative(root, cardsJsonPath)}: ${error.message}`);
   }
-  if (covers.size === 0) fail(`no card covers found in ${relative(root, screensPath)}`);
+  const covers = new Set();
+  for (const row of Array.isArray(rows) ? rows : []) {
+    if (!/^\/photogallery_\d+_[0-9a-f]+$/.test(row?.route) || !/^file_\d{13}\.jpg$/.test(row?.cover)) {
+      fail(`${relative(root, cardsJsonPath)}: bad card ${JSON.stringify(row)}`);
+    }
+    covers.add(`downloaded_assets${row.route}/${row.cover}`);
+  }
+  if (covers.size === 0) fail(`no card covers found in ${relative(root, cardsJsonPath)}`);
   return covers;
 }
 
