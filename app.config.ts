@@ -1,22 +1,23 @@
 import type { ExpoConfig } from 'expo/config';
 
 import firebaseServiceFiles from './plugins/firebaseServiceFiles';
+import identity from './src/config/appIdentity.json';
 
 // Analytics runs on the platforms whose Firebase service file the build is given (see the README).
 const firebase = firebaseServiceFiles(process.env);
 const firebasePlugins: NonNullable<ExpoConfig['plugins']> = firebase.android || firebase.ios ? ['@react-native-firebase/app'] : [];
 
-// Identity of the application. Keep in step with src/config/appIdentity.ts.
+// The application's identity comes from the one file the app's own configuration reads too.
 const config: ExpoConfig = {
-  name: '"Vorgalis vs Ostrevan 4K"',
-  slug: 'vorgalis-wallpapers',
-  version: '1.0.0',
+  name: identity.title,
+  slug: identity.slug,
+  version: identity.version,
   orientation: 'portrait',
   userInterfaceStyle: 'dark',
   backgroundColor: '#0B141B',
   android: {
-    package: 'com.vorgalis.tavrendev',
-    versionCode: 1001,
+    package: identity.applicationId,
+    versionCode: identity.versionCode,
     permissions: ['android.permission.SET_WALLPAPER'],
     ...(firebase.android && { googleServicesFile: firebase.android }),
     // Added by libraries, used by nothing the app does (no overlay, no vibration, no reading of files).
@@ -27,8 +28,8 @@ const config: ExpoConfig = {
     ],
   },
   ios: {
-    bundleIdentifier: 'com.vorgalis.tavrendev',
-    buildNumber: '1001',
+    bundleIdentifier: identity.applicationId,
+    buildNumber: String(identity.versionCode),
     ...(firebase.ios && { googleServicesFile: firebase.ios }),
     infoPlist: {
       // "Save" asks only for leave to add pictures; the library links the reading API too, so both texts are given.
@@ -37,7 +38,7 @@ const config: ExpoConfig = {
     },
   },
   web: {
-    name: 'Vorgalis vs Ostrevan 4K',
+    name: identity.webName,
     bundler: 'metro',
     output: 'single',
   },
