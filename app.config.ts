@@ -90,7 +90,7 @@ const config: ExpoConfig = {
     // Release builds are signed with the key the VORGALIS_UPLOAD_* settings name, never the debug key.
     './plugins/withReleaseSigning.js',
     // The photo library's save writes shared storage with a permission only up to Android 9.
-    './plugins/withStorageWriteUpToAndroid9.js',
+    './plugins/withStorageWriteUpToAndroid10.js',
   ],
 };
 
