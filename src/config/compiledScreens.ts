@@ -127,6 +127,17 @@ function galleryCardItem(row: GalleryRow, gallery: PhotoGalleryConfig): GalleryC
   };
 }
 
+/**
+ * The links of the gallery cards placed at `place`, in the order of the gallery list, with each
+ * native-ad card standing before the card at its index (a gallery added to the list takes its
+ * place among them without further changes).
+ */
+function cardLinksWithAds(place: string, ads: readonly (readonly [number, string])[]) {
+  const links = GALLERIES.filter((row) => row.card.place === place).map((row) => screenLink(row.route, place));
+  for (const [index, key] of [...ads].reverse()) links.splice(Math.min(index, links.length), 0, screenLink(DASHBOARD_ROUTE, key));
+  return links;
+}
+
 function nativeAdCard(
   key: string,
   dashboard: DashboardConfig,
@@ -166,10 +177,7 @@ export function buildCompiledScreens(settings: BuildSettings): ScreenEntry[] {
     backgroundImage: null,
     nativeAdKinds: [AD_KIND_NATIVE],
     links: [
-      screenLink(GALLERIES[0].route, DASHBOARD_ROUTE),
-      screenLink(DASHBOARD_ROUTE, NATIVE_AD_A),
-      screenLink(GALLERIES[1].route, DASHBOARD_ROUTE),
-      screenLink(GALLERIES[2].route, DASHBOARD_ROUTE),
+      ...cardLinksWithAds(DASHBOARD_ROUTE, [[1, NATIVE_AD_A]]),
       screenLink(DASHBOARD_ROUTE, CAROUSEL_KEY),
     ],
     toolbarHeight: 56,
@@ -180,14 +188,10 @@ export function buildCompiledScreens(settings: BuildSettings): ScreenEntry[] {
     kind: 'carouselGroup',
     key: CAROUSEL_KEY,
     tile: tile(2, null),
-    links: [
-      screenLink(GALLERIES[3].route, CAROUSEL_PLACE),
-      screenLink(DASHBOARD_ROUTE, NATIVE_AD_B),
-      screenLink(GALLERIES[4].route, CAROUSEL_PLACE),
-      screenLink(GALLERIES[5].route, CAROUSEL_PLACE),
-      screenLink(DASHBOARD_ROUTE, NATIVE_AD_C),
-      screenLink(GALLERIES[6].route, CAROUSEL_PLACE),
-    ],
+    links: cardLinksWithAds(CAROUSEL_PLACE, [
+      [1, NATIVE_AD_B],
+      [3, NATIVE_AD_C],
+    ]),
     viewportFraction: 0.94,
     heightColumns: 2,
   };
