@@ -3,6 +3,7 @@ import type { ExpoConfig } from 'expo/config';
 import firebaseServiceFiles from './plugins/firebaseServiceFiles';
 import { assertReleaseSettings } from './plugins/releaseSettings';
 import skAdNetworkItems from './plugins/skAdNetworkItems';
+import identity from './src/config/appIdentity.json';
 
 // A store build (VORGALIS_RELEASE=1) stops here while an id or address is still a test default.
 assertReleaseSettings(process.env);
@@ -19,18 +20,18 @@ const BACKGROUND = '#0B141B';
 const SAVE_PHOTOS_TEXT = 'Saves the pictures you choose to your photo library.';
 const READ_PHOTOS_TEXT = 'Saves the pictures you choose to your photo library; the app does not read your photos.';
 
-// Identity of the application. Keep in step with src/config/appIdentity.ts.
+// The application's identity comes from the one file the app's own configuration reads too.
 const config: ExpoConfig = {
-  name: '"Vorgalis vs Ostrevan 4K"',
-  slug: 'vorgalis-wallpapers',
-  version: '1.0.0',
+  name: identity.title,
+  slug: identity.slug,
+  version: identity.version,
   orientation: 'portrait',
   userInterfaceStyle: 'dark',
   backgroundColor: BACKGROUND,
   icon: `${ICONS}/icon.png`,
   android: {
-    package: 'com.vorgalis.tavrendev',
-    versionCode: 1001,
+    package: identity.applicationId,
+    versionCode: identity.versionCode,
     adaptiveIcon: {
       foregroundImage: `${ICONS}/adaptive-foreground.png`,
       backgroundImage: `${ICONS}/adaptive-background.png`,
@@ -52,8 +53,8 @@ const config: ExpoConfig = {
     ],
   },
   ios: {
-    bundleIdentifier: 'com.vorgalis.tavrendev',
-    buildNumber: '1001',
+    bundleIdentifier: identity.applicationId,
+    buildNumber: String(identity.versionCode),
     ...(firebase.ios && { googleServicesFile: firebase.ios }),
     privacyManifests: {
       // The libraries' own manifests do not reach the app when CocoaPods links them statically, so
@@ -84,7 +85,7 @@ const config: ExpoConfig = {
     },
   },
   web: {
-    name: 'Vorgalis vs Ostrevan 4K',
+    name: identity.webName,
     favicon: `${ICONS}/favicon.png`,
     bundler: 'metro',
     output: 'single',
@@ -159,8 +160,8 @@ const config: ExpoConfig = {
     './plugins/withBackupRules.js',
     // Release builds are signed with the key the VORGALIS_UPLOAD_* settings name, never the debug key.
     './plugins/withReleaseSigning.js',
-    // The photo library's save writes shared storage with a permission only up to Android 9.
-    './plugins/withStorageWriteUpToAndroid9.js',
+    // The photo library's save writes shared storage with a permission only up to Android 10.
+    './plugins/withStorageWriteUpToAndroid10.js',
     // The app opens no deep links: no URL scheme under the bundle id.
     './plugins/withNoUnusedUrlScheme.js',
     // Local networking is for debug builds, which reach the dev server.

@@ -3,7 +3,7 @@ import type { AndroidConfig } from 'expo/config-plugins';
 import appConfig from '../app.config';
 import withBackupRules from './withBackupRules';
 import withReleaseSigning from './withReleaseSigning';
-import withStorageWriteUpToAndroid9 from './withStorageWriteUpToAndroid9';
+import withStorageWriteUpToAndroid10 from './withStorageWriteUpToAndroid10';
 
 type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
 
@@ -79,7 +79,7 @@ describe('Android release plugins', () => {
     ['the libraries\' entry up to Android 12', [{ 'android:name': 'android.permission.WRITE_EXTERNAL_STORAGE', 'android:maxSdkVersion': '32' }]],
     ['no entry', []],
   ])('ask for storage writes only up to Android 10, in its legacy storage mode, over %s', (_case, permissions) => {
-    const result = withStorageWriteUpToAndroid9.withWriteUpToAndroid9(manifest(permissions)).manifest;
+    const result = withStorageWriteUpToAndroid10.withWriteUpToAndroid10(manifest(permissions)).manifest;
     expect(result['uses-permission']).toEqual([
       { $: { 'android:name': 'android.permission.WRITE_EXTERNAL_STORAGE', 'android:maxSdkVersion': '29', 'tools:replace': 'android:maxSdkVersion' } },
     ]);
@@ -90,7 +90,7 @@ describe('Android release plugins', () => {
   it('are all in the app configuration, with the blocked permissions, delayed measurement and R8', () => {
     const plugins = appConfig.plugins ?? [];
     expect(plugins).toEqual(
-      expect.arrayContaining(['./plugins/withBackupRules.js', './plugins/withReleaseSigning.js', './plugins/withStorageWriteUpToAndroid9.js']),
+      expect.arrayContaining(['./plugins/withBackupRules.js', './plugins/withReleaseSigning.js', './plugins/withStorageWriteUpToAndroid10.js']),
     );
     expect(appConfig.android?.blockedPermissions).toEqual([
       'android.permission.SYSTEM_ALERT_WINDOW',

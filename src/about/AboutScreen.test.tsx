@@ -2,8 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { buildAppConfig, type AppConfig } from '../config/AppConfig';
+import { runOnFakeAnimationClock } from '../testing/animationClock';
 import { renderApp } from '../testing/renderApp';
 import { ERROR_PAGE } from './TermsWebView';
+
+runOnFakeAnimationClock();
 
 const base = buildAppConfig();
 const about = base.screens.find((entry) => entry.kind === 'about')!.config;

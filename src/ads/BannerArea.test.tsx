@@ -7,10 +7,13 @@ import { buildAppConfig } from '../config/AppConfig';
 import type { ScreenConfig } from '../config/ScreenConfig';
 import { ScreenOpener } from '../navigation/ScreenOpener';
 import { createFakeServices } from '../platform/createFakeServices';
+import { runOnFakeAnimationClock } from '../testing/animationClock';
 import { renderApp } from '../testing/renderApp';
 import { BannerAdUnit } from '../config/adUnits';
 import { BannerAdManager } from './BannerAdManager';
 import { BannerArea } from './BannerArea';
+
+runOnFakeAnimationClock();
 
 const config = buildAppConfig();
 const dashboard = config.screens[0].config;

@@ -6,7 +6,7 @@ import type { AppConfig } from '../config/AppConfig';
 import { ScreenOpener } from '../navigation/ScreenOpener';
 import type { PlatformServices } from '../platform/PlatformServices';
 import { ratePromptServices } from '../rating/ratePromptServices';
-import { BuilderReporter } from '../reporting/BuilderReporter';
+import { BuilderReporter, ReporterHolder } from '../reporting/BuilderReporter';
 import { AnalyticsSwitch } from '../reporting/AnalyticsSwitch';
 import type { AppServices } from '../core/AppServices';
 import { createLaunchNotice } from '../launchNotice/LaunchNotice';
@@ -31,20 +31,23 @@ export async function startServices(
   { random = Math.random, now = Date.now, frames = new FrameCallbacks() }: StartOptions = {},
 ): Promise<AppServices> {
   const screenOpener = new ScreenOpener();
+  const reporterHolder = new ReporterHolder();
   const interstitialController = new InterstitialController({
     ads: platform.ads,
-    reporter: () => BuilderReporter.instance,
+    reporter: () => reporterHolder.current,
     now,
     onError: reportUncaught,
   });
-  const reporter = BuilderReporter.create({
-    config: appConfig.reporting,
-    controller: interstitialController,
-    http: platform.http,
-    lifecycle: platform.appLifecycle,
-    now,
-    random,
-  });
+  const reporter = reporterHolder.hold(
+    BuilderReporter.create({
+      config: appConfig.reporting,
+      controller: interstitialController,
+      http: platform.http,
+      lifecycle: platform.appLifecycle,
+      now,
+      random,
+    }),
+  );
   const adService = new AdService({
     consent: platform.consent,
     platform: platform.deviceInfo.platform(),

@@ -7,6 +7,7 @@ import type { ScreenEntry } from './ScreenEntry';
 import { buildSettings, type BuildSettings } from './settings';
 import { requireSecureAddresses } from './requireHttps';
 import { deepFreeze } from '../core/valueEquals';
+import identity from './appIdentity.json';
 
 export interface ReportingConfig {
   readonly baseAddress: string;
@@ -61,7 +62,7 @@ export interface AppConfig {
   readonly consent: ConsentConfig;
 }
 
-export const APP_ID = 'com.vorgalis.tavrendev';
+export const APP_ID = identity.applicationId;
 
 export function launchNoticeText(adPartnerDataUrl: string): string {
   return (
@@ -96,9 +97,9 @@ export function buildAppConfig(settings: BuildSettings = buildSettings): AppConf
   deepFreeze(drawer);
 
   return Object.freeze({
-    title: '"Vorgalis vs Ostrevan 4K"',
-    appVersion: '1.0.0',
-    versionCode: 1001,
+    title: identity.title,
+    appVersion: identity.version,
+    versionCode: identity.versionCode,
     appId: APP_ID,
     builderVersion: '2.0.7',
     screens: Object.freeze(screens),

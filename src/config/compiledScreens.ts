@@ -12,6 +12,7 @@ import type {
 } from './DashboardItem';
 import { insetsAll } from './DashboardItem';
 import { favouritesScreen } from './favouritesScreen';
+import galleryCards from './galleryCards.json';
 import { fontAwesomeSolid } from './IconRef';
 import { benchPhotoList, galleryIdOf, photoListOf } from './photoLists';
 import type { AboutConfig, DashboardConfig, PhotoGalleryConfig } from './ScreenConfig';
@@ -40,19 +41,20 @@ interface GalleryRow {
 
 const asset = (route: string, file: string) => `downloaded_assets${route}/${file}`;
 
-const GALLERIES: readonly GalleryRow[] = [
-  ['/photogallery_1623824422_5d62c698d6', 'Vorgalis 1', null, DASHBOARD_ROUTE, 2, 0x00f1f7f5, 'file_1623824538971.jpg'],
-  ['/photogallery_1623830889_4828e2f835', 'Vorgalis 2', null, DASHBOARD_ROUTE, 2, 0x00f1f7f5, 'file_1623824726352.jpg'],
-  ['/photogallery_1623839539_cf28e78dd3', 'vorgalis 3', null, DASHBOARD_ROUTE, 2, 0x1cf1f7f5, 'file_1624084013277.jpg'],
-  ['/photogallery_1623838434_926885b8b6', 'Vorgalis 4', 'file_1623832873185.jpg', CAROUSEL_PLACE, 1, 0x1af1f7f5, 'file_1623833035829.jpg'],
-  ['/photogallery_1623838942_5cfa477fef', 'Vorgalis 5', 'file_1623839176282.jpg', CAROUSEL_PLACE, 1, 0x00f1f7f5, 'file_1624084388094.jpg'],
-  ['/photogallery_1623840281_b780db95c2', 'Vorgalis 6', null, CAROUSEL_PLACE, 1, 0x00f1f7f5, 'file_1624084623874.jpg'],
-  ['/photogallery_1623839200_a2e4f0d356', 'vorgalis7', null, CAROUSEL_PLACE, 1, 0x00f1f7f5, 'file_1623840378837.jpg'],
-].map(([route, title, background, place, span, band, image]) => ({
-  route: route as string,
-  title: title as string,
-  background: background === null ? null : asset(route as string, background as string),
-  card: { place: place as string, span: span as 1 | 2, band: band as number, image: asset(route as string, image as string) },
+/**
+ * The galleries' cards, in the order the drawer lists them: what the pictures script reads too
+ * (the card covers get renditions of their own), so both take it from one JSON file.
+ */
+const GALLERIES: readonly GalleryRow[] = galleryCards.map((row) => ({
+  route: row.route,
+  title: row.title,
+  background: row.background === null ? null : asset(row.route, row.background),
+  card: {
+    place: row.place === 'dashboard' ? DASHBOARD_ROUTE : CAROUSEL_PLACE,
+    span: row.span === 2 ? 2 : 1,
+    band: Number.parseInt(row.band, 16),
+    image: asset(row.route, row.cover),
+  },
 }));
 
 const CARD_COLOR = 0xffb5daea;
@@ -125,6 +127,17 @@ function galleryCardItem(row: GalleryRow, gallery: PhotoGalleryConfig): GalleryC
   };
 }
 
+/**
+ * The links of the gallery cards placed at `place`, in the order of the gallery list, with each
+ * native-ad card standing before the card at its index (a gallery added to the list takes its
+ * place among them without further changes).
+ */
+function cardLinksWithAds(place: string, ads: readonly (readonly [number, string])[]) {
+  const links = GALLERIES.filter((row) => row.card.place === place).map((row) => screenLink(row.route, place));
+  for (const [index, key] of [...ads].reverse()) links.splice(Math.min(index, links.length), 0, screenLink(DASHBOARD_ROUTE, key));
+  return links;
+}
+
 function nativeAdCard(
   key: string,
   dashboard: DashboardConfig,
@@ -164,10 +177,7 @@ export function buildCompiledScreens(settings: BuildSettings): ScreenEntry[] {
     backgroundImage: null,
     nativeAdKinds: [AD_KIND_NATIVE],
     links: [
-      screenLink(GALLERIES[0].route, DASHBOARD_ROUTE),
-      screenLink(DASHBOARD_ROUTE, NATIVE_AD_A),
-      screenLink(GALLERIES[1].route, DASHBOARD_ROUTE),
-      screenLink(GALLERIES[2].route, DASHBOARD_ROUTE),
+      ...cardLinksWithAds(DASHBOARD_ROUTE, [[1, NATIVE_AD_A]]),
       screenLink(DASHBOARD_ROUTE, CAROUSEL_KEY),
     ],
     toolbarHeight: 56,
@@ -178,14 +188,10 @@ export function buildCompiledScreens(settings: BuildSettings): ScreenEntry[] {
     kind: 'carouselGroup',
     key: CAROUSEL_KEY,
     tile: tile(2, null),
-    links: [
-      screenLink(GALLERIES[3].route, CAROUSEL_PLACE),
-      screenLink(DASHBOARD_ROUTE, NATIVE_AD_B),
-      screenLink(GALLERIES[4].route, CAROUSEL_PLACE),
-      screenLink(GALLERIES[5].route, CAROUSEL_PLACE),
-      screenLink(DASHBOARD_ROUTE, NATIVE_AD_C),
-      screenLink(GALLERIES[6].route, CAROUSEL_PLACE),
-    ],
+    links: cardLinksWithAds(CAROUSEL_PLACE, [
+      [1, NATIVE_AD_B],
+      [3, NATIVE_AD_C],
+    ]),
     viewportFraction: 0.94,
     heightColumns: 2,
   };

@@ -4,9 +4,12 @@ import { StyleSheet, Text } from 'react-native';
 import { buildAppConfig } from '../config/AppConfig';
 import { resolveItems } from '../config/resolveLink';
 import type { DashboardConfig } from '../config/ScreenConfig';
+import { runOnFakeAnimationClock } from '../testing/animationClock';
 import { renderInApp } from '../testing/renderInApp';
 import { DashboardGrid, itemKeys } from './DashboardGrid';
 import { NativeAdSlotContext, type RenderNativeAdSlot } from '../ads/NativeAdSlotContext';
+
+runOnFakeAnimationClock();
 
 const appConfig = buildAppConfig();
 const dashboard = appConfig.screens.find((e) => e.kind === 'dashboard')!.config as DashboardConfig;
@@ -75,8 +78,12 @@ describe('dashboard grid', () => {
       interceptOpen: () => false,
       screenOpened: (s) => log.push(`opened ${s.route}`),
     });
+    // The grid is drawn alone here, so the stack under it has no gallery route and says so.
+    const unhandled = jest.spyOn(console, 'error').mockImplementation(() => {});
     await act(async () => fireEvent.press(screen.getByLabelText('vorgalis 3, 16 photos')));
     expect(log).toEqual(['opened /photogallery_1623839539_cf28e78dd3']);
+    expect(unhandled).toHaveBeenCalledWith(expect.stringContaining(`The action 'PUSH' with payload {"name":"/photogallery_1623839539_cf28e78dd3"}`));
+    unhandled.mockRestore();
   });
 
   it('draws a screen linked twice twice, each with a key of its own that stays when another item leaves', async () => {

@@ -1,12 +1,15 @@
-import { screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
+import { runOnFakeAnimationClock } from '../testing/animationClock';
 import { renderApp } from '../testing/renderApp';
+
+runOnFakeAnimationClock();
 
 describe('dashboard card titles', () => {
   const window = Dimensions.get('window');
   const screenSize = Dimensions.get('screen');
-  afterEach(() => Dimensions.set({ window, screen: screenSize }));
+  afterEach(() => act(() => Dimensions.set({ window, screen: screenSize })));
 
   it.each([
     ['at the standard text size, are cut after two lines', 1, 2],

@@ -3,8 +3,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { aboutAction } from '../config/AppBarAction';
 import { buildAppConfig, type AppConfig } from '../config/AppConfig';
 import type { ScreenConfig } from '../config/ScreenConfig';
+import { runOnFakeAnimationClock } from '../testing/animationClock';
 import { renderApp } from '../testing/renderApp';
 import { ScreenOpener } from './ScreenOpener';
+
+runOnFakeAnimationClock();
 
 const titles = (config: AppConfig) => config.screens.map((e) => e.config.title);
 

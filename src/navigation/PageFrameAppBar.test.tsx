@@ -5,7 +5,10 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { aboutAction } from '../config/AppBarAction';
 import { buildAppConfig } from '../config/AppConfig';
+import { runOnFakeAnimationClock } from '../testing/animationClock';
 import { renderApp } from '../testing/renderApp';
+
+runOnFakeAnimationClock();
 
 function withFourActions() {
   const base = buildAppConfig();

@@ -4,7 +4,10 @@ import { AdService } from '../ads/AdService';
 import { BannerAdUnit } from '../config/adUnits';
 import { buildAppConfig } from '../config/AppConfig';
 import { createFakeConsent } from '../platform/consent/fake';
+import { runOnFakeAnimationClock } from '../testing/animationClock';
 import { renderApp } from '../testing/renderApp';
+
+runOnFakeAnimationClock();
 
 const config = buildAppConfig().consent;
 

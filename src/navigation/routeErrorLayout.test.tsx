@@ -1,7 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setZoneHandler } from '../core/reportUncaught';
+import { runOnFakeAnimationClock } from '../testing/animationClock';
 import { renderApp } from '../testing/renderApp';
+
+runOnFakeAnimationClock();
 
 // Screens that fail to build on demand, to see what the rest of the app does about it.
 const mockFailing = new Set<string>();

@@ -4,7 +4,7 @@ import type { ReportingConfig } from '../config/AppConfig';
 import { createFakeAppLifecycle, type FakeAppLifecycle } from '../platform/appLifecycle/fake';
 import { createFakeHttp, type ScriptedAnswer } from '../platform/http/fake';
 import { TimeoutError } from '../platform/http/httpErrors';
-import { BuilderReporter, PING_INTERVAL_MS } from './BuilderReporter';
+import { BuilderReporter, PING_INTERVAL_MS, ReporterHolder } from './BuilderReporter';
 import { eventSignature } from './eventSignature';
 
 const config: ReportingConfig = {
@@ -186,22 +186,14 @@ describe('BuilderReporter events', () => {
   });
 });
 
-describe('BuilderReporter lookup', () => {
-  it('fails with "No initialized" before a reporter exists, then finds the last one created', () => {
-    jest.isolateModules(() => {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const isolated = require('./BuilderReporter') as typeof import('./BuilderReporter');
-      expect(() => isolated.BuilderReporter.instance).toThrow('No initialized');
-      const http = createFakeHttp();
-      http.respond(() => true, json({}));
-      const reporter = isolated.BuilderReporter.create({
-        config,
-        controller: null,
-        http,
-        lifecycle: createFakeAppLifecycle(),
-        consoleLog: () => {},
-      });
-      expect(isolated.BuilderReporter.instance).toBe(reporter);
-    });
+describe('ReporterHolder', () => {
+  it('fails with "No initialized" before a reporter is held, then finds the one held', () => {
+    const holder = new ReporterHolder();
+    expect(() => holder.current).toThrow('No initialized');
+    const http = createFakeHttp();
+    http.respond(() => true, json({}));
+    const reporter = BuilderReporter.create({ config, controller: null, http, lifecycle: createFakeAppLifecycle(), consoleLog: () => {} });
+    expect(holder.hold(reporter)).toBe(reporter);
+    expect(holder.current).toBe(reporter);
   });
 });

@@ -29,24 +29,15 @@ export interface BuilderReporterDeps {
   readonly consoleLog?: (line: string) => void;
 }
 
-let current: BuilderReporter | null = null;
-
 /**
  * The app builder's reporting client: pings at start, every 30 minutes in the foreground and on
  * every return from the background, takes the ad switches of the answers, and posts the signed
  * interstitial event.
  */
 export class BuilderReporter {
-  /** The process-wide reporter; fails with "No initialized" before one was created. */
-  static get instance(): BuilderReporter {
-    if (!current) throw new Error('No initialized');
-    return current;
-  }
-
-  /** Creates the reporter, makes it the process-wide one, observes the lifecycle and sends the first ping. */
+  /** Creates the reporter, observes the lifecycle and sends the first ping. */
   static create(deps: BuilderReporterDeps): BuilderReporter {
     const reporter = new BuilderReporter(deps);
-    current = reporter;
     deps.lifecycle.addObserver((state) => reporter.lifecycleChanged(state));
     void reporter.ping();
     return reporter;
@@ -159,5 +150,23 @@ export class BuilderReporter {
 declare module '../core/AppServices' {
   interface AppServices {
     readonly reporter?: BuilderReporter;
+  }
+}
+
+/**
+ * Start-up's hold on the process-wide reporter, handed to whoever must find it: a lookup before
+ * the reporter was created fails with "No initialized".
+ */
+export class ReporterHolder {
+  private reporter: BuilderReporter | null = null;
+
+  hold(reporter: BuilderReporter): BuilderReporter {
+    this.reporter = reporter;
+    return reporter;
+  }
+
+  get current(): BuilderReporter {
+    if (!this.reporter) throw new Error('No initialized');
+    return this.reporter;
   }
 }

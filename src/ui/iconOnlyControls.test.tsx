@@ -5,7 +5,10 @@ import { navigatorRef } from '../app/RootApp';
 import { aboutAction } from '../config/AppBarAction';
 import { buildAppConfig, type AppConfig } from '../config/AppConfig';
 import { PHOTO_VIEWER_ROUTE } from '../gallery/viewer/PhotoViewerParams';
+import { runOnFakeAnimationClock } from '../testing/animationClock';
 import { renderApp } from '../testing/renderApp';
+
+runOnFakeAnimationClock();
 
 const BASE = buildAppConfig();
 const GALLERY = BASE.screens.find((entry) => entry.kind === 'photoGallery');

@@ -2,7 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform, ScrollView } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { runOnFakeAnimationClock } from '../testing/animationClock';
 import { renderApp } from '../testing/renderApp';
+
+runOnFakeAnimationClock();
 
 /** The props of the scroll view that holds `inside`. */
 function scrollViewAround(inside: ReactTestInstance): Record<string, unknown> {

@@ -27,6 +27,7 @@ import {
 } from './GalleryScreen';
 import { GridScrollController } from './GridScrollController';
 import { PHOTO_VIEWER_ROUTE } from '../viewer/PhotoViewerParams';
+import { runOnFakeAnimationClock } from '../../testing/animationClock';
 import { renderApp } from '../../testing/renderApp';
 
 // The toolkit's spinner animates for ever, past the end of each test; a still stand-in keeps the log clean.
@@ -71,7 +72,7 @@ async function renderGallery(photos?: readonly Photo[]) {
   const { appConfig, gallery } = fixture(photos);
   const { platform, unmount } = await renderApp(appConfig, {}, { awaitTitle: gallery.title });
   // Let the stack's first layout and animations settle inside act.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await act(() => jest.advanceTimersByTimeAsync(50));
   return { gallery, platform, unmount };
 }
 
@@ -114,6 +115,8 @@ describe('grid layout rules', () => {
 });
 
 describe('GalleryScreen', () => {
+  runOnFakeAnimationClock();
+
   it('shows the photos of a compiled gallery as square tiles named by title and place', async () => {
     await renderGallery();
     const first = await screen.findByRole('button', { name: 'vorgalis 2, 1 of 14' });
@@ -244,9 +247,7 @@ async function renderBody(script: (readonly Photo[] | Error)[], connectivity: Fa
 describe('GalleryBody notices', () => {
   const page = manyPhotos(8);
 
-  afterEach(() => {
-    jest.useRealTimers();
-  });
+  runOnFakeAnimationClock();
 
   it('shows the loading-more row while a page loads, then the longer grid', async () => {
     const { cubit } = await renderBody([page, manyPhotos(3)]);

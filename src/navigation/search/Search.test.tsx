@@ -2,8 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ScreenConfig } from '../../config/ScreenConfig';
 import { ScreenOpener } from '../ScreenOpener';
+import { runOnFakeAnimationClock } from '../../testing/animationClock';
 import { renderApp } from '../../testing/renderApp';
 import { captureSystemBack } from '../../testing/systemBack';
+
+runOnFakeAnimationClock();
 
 async function openSearch() {
   await act(async () => fireEvent.press(screen.getByLabelText('Search')));

@@ -2,7 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { runOnFakeAnimationClock } from '../../testing/animationClock';
 import { renderApp } from '../../testing/renderApp';
+
+runOnFakeAnimationClock();
 
 /** The opacity the field is drawn with: the product of its ancestors' opacities. */
 function drawnOpacity(node: ReactTestInstance): number {

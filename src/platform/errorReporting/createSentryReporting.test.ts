@@ -92,6 +92,8 @@ describe('createSentryReporting with the real client', () => {
     const sent: Envelope[] = [];
     const reporting = createSentryReporting({ removedIntegrations: ['ReactNativeErrorHandlers'], transport: recordingTransport(sent) });
     await reporting.init({ dsn: 'https://public@errors.example.com/42', release: 'r', beforeSend: (event) => event });
+    // As the app does at start; without a container the first navigation span waits on a real timer.
+    reporting.navigationObserver().register(fakeNavigationContainer());
     const ping = 'https://reporting.example.test/v3/ping/?_v=3&a=secret-app-key&l=1';
     Sentry.addBreadcrumb({ category: 'xhr', type: 'http', data: { method: 'GET', url: ping, status_code: 200, body: 'b' } });
     Sentry.addBreadcrumb({ category: 'console', message: `Ping url -> ${ping}` });

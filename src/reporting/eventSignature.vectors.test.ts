@@ -2,7 +2,7 @@ import { createHmac } from 'node:crypto';
 
 import * as fc from 'fast-check';
 
-import { eventSignature, hmacSha1 } from '../reporting/eventSignature';
+import { eventSignature, hmacSha1 } from './eventSignature';
 
 const bytes = (byte: number, length: number) => new Uint8Array(length).fill(byte);
 const text = (value: string) => new TextEncoder().encode(value);

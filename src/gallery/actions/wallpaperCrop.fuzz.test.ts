@@ -1,14 +1,14 @@
 import * as fc from 'fast-check';
 
-import { setDebugSink, silentSink } from '../core/debugPrint';
-import { photoFromAsset } from '../config/Photo';
-import { bottomOf, rightOf, type CropRect } from '../gallery/actions/CropRect';
-import { setWallpaper } from '../gallery/actions/setWallpaper';
-import { wallpaperCrop, type PixelSize } from '../gallery/actions/wallpaperCrop';
-import { WallpaperLocation } from '../gallery/actions/WallpaperLocation';
-import { createFakeImageLoading } from '../platform/imageLoading/fake';
-import { createFakeWallpaper } from '../platform/wallpaper/fake';
-import { WALLPAPER_ERROR, WALLPAPER_SET } from '../platform/wallpaper/types';
+import { setDebugSink, silentSink } from '../../core/debugPrint';
+import { photoFromAsset } from '../../config/Photo';
+import { bottomOf, rightOf, type CropRect } from './CropRect';
+import { setWallpaper } from './setWallpaper';
+import { wallpaperCrop, type PixelSize } from './wallpaperCrop';
+import { WallpaperLocation } from './WallpaperLocation';
+import { createFakeImageLoading } from '../../platform/imageLoading/fake';
+import { createFakeWallpaper } from '../../platform/wallpaper/fake';
+import { WALLPAPER_ERROR, WALLPAPER_SET } from '../../platform/wallpaper/types';
 
 const PHOTO = photoFromAsset('downloaded_assets/g/file_1.jpg', 'vorgalis 2');
 const ORIGINAL = 7;

@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { buildAppConfig } from '../config/AppConfig';
 import { createFakeAppLifecycle } from '../platform/appLifecycle/fake';
 import { createFakeHttp } from '../platform/http/fake';
-import { BuilderReporter, PING_INTERVAL_MS } from '../reporting/BuilderReporter';
+import { BuilderReporter, PING_INTERVAL_MS } from './BuilderReporter';
 
 // Whatever the reporting host answers, the reporter keeps well-typed switches, publishes only
 // splash delays within integer bounds, and schedules the next ping.
