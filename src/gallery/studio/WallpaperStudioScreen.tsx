@@ -13,6 +13,7 @@ import { MessagePanel } from '../../ui/MessagePanel';
 import { pictureFor } from '../../ui/pictureFor';
 import { useReducedMotion } from '../../ui/useReducedMotion';
 import { ExtendedActionButton } from '../actions/ExtendedActionButton';
+import { createFlowGuard } from '../actions/flowGuard';
 import { photoOriginal } from '../actions/photoOriginal';
 import { saveStudioCrop } from './saveStudioCrop';
 import { SetWallpaperButton } from '../actions/SetWallpaperButton';
@@ -122,15 +123,17 @@ export function WallpaperStudioScreen({ galleryRoute, photo }: Props) {
   );
 
   const currentPlacement = () => frameRef.current?.placement() ?? placement;
+  // One save at a time: a second tap before the progress dialog is up starts nothing.
+  const [saveGuard] = useState(createFlowGuard);
   const save = () => {
-    saveStudioCrop(
+    saveGuard.start(() => saveStudioCrop(
       photo,
       currentPlacement(),
       screen,
       PixelRatio.get(),
       { imageLoading: platform.imageLoading, pictureCrop: platform.pictureCrop, mediaLibrary: platform.mediaLibrary, originalOf: photoOriginal },
       feedback,
-    ).catch(reportUncaught);
+    ).catch(reportUncaught));
   };
 
   const onLayout = (event: LayoutChangeEvent) => {

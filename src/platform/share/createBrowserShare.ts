@@ -47,5 +47,5 @@ export function createBrowserShare(phone: SimulatedPhone, target: BrowserShareTa
       target.download(file);
       target.notify(`Downloading ${fileName}`);
     },
-  } satisfies ShareService;
+  } satisfies Pick<ShareService, 'shareBytes'>;
 }
