@@ -34,9 +34,9 @@ function definitionScope(text: string, className: string | null): string {
 /** The shape of a member of an Expo module definition: `AsyncFunction` answers a promise; `Function` and `Property` do not. */
 function nativeShape(text: string, className: string | null, member: string): Shape {
   const scope = definitionScope(text, className);
-  const kinds = [...scope.matchAll(new RegExp(`\\b(AsyncFunction|Function|Property)\\("${member}"\\)`, 'g'))].map((m) => m[1]);
+  const kinds = [...scope.matchAll(new RegExp(`\\b(StaticAsyncFunction|StaticFunction|AsyncFunction|Function|Property)\\("${member}"\\)`, 'g'))].map((m) => m[1]);
   if (kinds.length === 0) throw new Error(`No definition of "${member}"`);
-  const shapes = new Set(kinds.map((kind) => (kind === 'AsyncFunction' ? 'async' : 'sync')));
+  const shapes = new Set(kinds.map((kind) => (kind.endsWith('AsyncFunction') ? 'async' : 'sync')));
   if (shapes.size > 1) throw new Error(`"${member}" is defined both ways`);
   return [...shapes][0] as Shape;
 }
@@ -132,11 +132,18 @@ const manipulatorChecks: Check[] = [
 
 // The app's own wallpaper module (modules/wallpaper).
 const WALLPAPER_DEFINITION = 'modules/wallpaper/android/src/main/java/expo/modules/wallpaper/WallpaperModule.kt';
-const wallpaperChecks: Check[] = (['setFromAsset', 'setFromFile'] as const).map((member) => ({
-  member: `AppWallpaper.${member}`,
-  library: () => nativeShape(source(WALLPAPER_DEFINITION), null, member),
-  model: () => wallpaperModuleModel(() => createWallpaperDevice())[member]('a.jpg', 1, 0, 0, 1, 1),
-}));
+const wallpaperChecks: Check[] = [
+  ...(['setFromAsset', 'setFromFile'] as const).map((member) => ({
+    member: `AppWallpaper.${member}`,
+    library: () => nativeShape(source(WALLPAPER_DEFINITION), null, member),
+    model: () => wallpaperModuleModel(() => createWallpaperDevice())[member]('a.jpg', 1, 0, 0, 1, 1),
+  })),
+  {
+    member: 'AppWallpaper.naturalScreenSize',
+    library: () => nativeShape(source(WALLPAPER_DEFINITION), null, 'naturalScreenSize'),
+    model: () => wallpaperModuleModel(() => createWallpaperDevice()).naturalScreenSize(),
+  },
+];
 
 // react-native-google-mobile-ads 17: the interstitial and consent declarations.
 const ADS = 'node_modules/react-native-google-mobile-ads/lib/typescript/module';

@@ -1,5 +1,5 @@
 import type { WallpaperNativeModule } from '../wallpaper/createNativeWallpaper';
-import { codeOfCaught, drawableNameOf, moduleFilePath, refusalCodeOf, swallowedLogLine, wallpaperFlagOf, type WallpaperModuleCode } from '../wallpaper/wallpaperModuleRules';
+import { codeOfCaught, drawableNameOf, moduleFilePath, naturalScreenSize, refusalCodeOf, swallowedLogLine, wallpaperFlagOf, type WallpaperModuleCode } from '../wallpaper/wallpaperModuleRules';
 
 /** What WallpaperManager.setStream received. */
 export interface WallpaperSet {
@@ -24,10 +24,12 @@ export interface WallpaperDevice {
   readonly set: WallpaperSet[];
   /** What the module wrote to the system log. */
   readonly log: string[];
+  /** The display: its real size in pixels as it stands, its rotation (0 to 3) and density. */
+  display: { widthPx: number; heightPx: number; rotation: number; density: number };
 }
 
 export function createWallpaperDevice(): WallpaperDevice {
-  return { files: new Map(), apkAssets: new Map(), drawables: new Map(), supported: true, allowed: true, managerFails: false, outOfMemory: false, throws: null, set: [], log: [] };
+  return { files: new Map(), apkAssets: new Map(), drawables: new Map(), supported: true, allowed: true, managerFails: false, outOfMemory: false, throws: null, set: [], log: [], display: { widthPx: 1080, heightPx: 2400, rotation: 0, density: 2.625 } };
 }
 
 class JavaThrowable extends Error {
@@ -67,6 +69,10 @@ export function wallpaperModuleModel(device: () => WallpaperDevice): WallpaperNa
   };
   const notFound = (path: string) => new JavaThrowable('java.io.FileNotFoundException', `${path}: open failed: ENOENT`);
   return {
+    naturalScreenSize() {
+      const { widthPx, heightPx, rotation, density } = device().display;
+      return naturalScreenSize(widthPx, heightPx, rotation, density);
+    },
     async setFromAsset(path, location, left, top, right, bottom) {
       args([location, left, top, right, bottom]);
       if (left < 0 || top < 0) return 'invalidCrop';

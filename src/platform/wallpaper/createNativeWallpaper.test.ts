@@ -15,6 +15,7 @@ function fakeModule(answer: () => Promise<string>) {
   const module: WallpaperNativeModule = {
     setFromAsset: (...args) => (calls.push({ method: 'setFromAsset', args }), answer()),
     setFromFile: (...args) => (calls.push({ method: 'setFromFile', args }), answer()),
+    naturalScreenSize: () => ({ width: 412, height: 915 }),
   };
   return { module, calls };
 }

@@ -8,6 +8,8 @@ import { WALLPAPER_ERROR, WALLPAPER_SET, type WallpaperLocationCode, type Wallpa
 export interface WallpaperNativeModule {
   setFromAsset(path: string, location: number, left: number, top: number, right: number, bottom: number): Promise<string>;
   setFromFile(path: string, location: number, left: number, top: number, right: number, bottom: number): Promise<string>;
+  /** The display's size in dp in its natural orientation; synchronous. */
+  naturalScreenSize(): { width: number; height: number };
 }
 
 /**

@@ -53,3 +53,12 @@ export function swallowedLogLine(javaClass: string): string {
 export function isWallpaperModuleCode(answer: unknown): answer is WallpaperModuleCode {
   return typeof answer === 'string' && (WALLPAPER_MODULE_CODES as readonly string[]).includes(answer);
 }
+
+/**
+ * The display's size in dp in its natural orientation, from its real size in pixels as it stands,
+ * its rotation (Surface.ROTATION_0 to _270 as 0 to 3) and its density.
+ */
+export function naturalScreenSize(widthPx: number, heightPx: number, rotation: number, density: number): { width: number; height: number } {
+  const turned = rotation === 1 || rotation === 3;
+  return { width: (turned ? heightPx : widthPx) / density, height: (turned ? widthPx : heightPx) / density };
+}

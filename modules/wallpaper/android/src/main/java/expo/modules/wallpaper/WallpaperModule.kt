@@ -3,6 +3,10 @@ package expo.modules.wallpaper
 import android.app.WallpaperManager
 import android.content.Context
 import android.graphics.Rect
+import android.hardware.display.DisplayManager
+import android.util.DisplayMetrics
+import android.view.Display
+import android.view.Surface
 import android.net.Uri
 import android.util.Log
 import expo.modules.kotlin.exception.Exceptions
@@ -44,6 +48,20 @@ class WallpaperModule : Module() {
       } else {
         setWallpaper(location, Rect(left, top, right, bottom)) { openAsset(path) }
       }
+    }
+
+    // The whole display in dp as it stands in its natural orientation (rotation 0), whatever the
+    // window: Android 16 ignores the portrait lock on large screens, and a wallpaper is laid out
+    // for the display, not for the app's window (wallpaperModuleRules.ts naturalScreenSize).
+    Function("naturalScreenSize") {
+      val display = context.getSystemService(DisplayManager::class.java).getDisplay(Display.DEFAULT_DISPLAY)
+      val metrics = DisplayMetrics()
+      @Suppress("DEPRECATION")
+      display.getRealMetrics(metrics)
+      val turned = display.rotation == Surface.ROTATION_90 || display.rotation == Surface.ROTATION_270
+      val width = if (turned) metrics.heightPixels else metrics.widthPixels
+      val height = if (turned) metrics.widthPixels else metrics.heightPixels
+      mapOf("width" to width / metrics.density, "height" to height / metrics.density)
     }
 
     AsyncFunction("setFromFile") Coroutine { path: String, location: Int, left: Int, top: Int, right: Int, bottom: Int ->
