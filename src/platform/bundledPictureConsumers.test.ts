@@ -100,7 +100,7 @@ const CONSUMERS: [string, Consumer, unknown][] = [
     'save',
     async () => {
       await load<typeof import('./mediaLibrary/mediaLibrary')>('./mediaLibrary/mediaLibrary').mediaLibrary.saveAsset(MODULE, 'vorgalis 2.jpg');
-      return [...[...mockLibrary.albums.values()].flat(), ...mockLibrary.recents];
+      return mockLibrary.added;
     },
     [JPEG],
   ],
@@ -138,7 +138,7 @@ const CONSUMERS: [string, Consumer, unknown][] = [
         },
         feedback,
       );
-      return [snacks, [...[...mockLibrary.albums.values()].flat(), ...mockLibrary.recents]];
+      return [snacks, mockLibrary.added];
     },
     [['Picture saved'], [JPEG]],
   ],

@@ -166,4 +166,15 @@ describe('PhotoViewerScreen', () => {
     await settle();
     expect(platform.share.shared).toHaveLength(2);
   });
+
+  it('saves once for two quick taps on Save', async () => {
+    const { platform } = await openViewer(0);
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Save'));
+      fireEvent.press(screen.getByLabelText('Save'));
+    });
+    await settle();
+    expect(platform.mediaLibrary.saved).toHaveLength(1);
+    expect(await screen.findByText('Picture saved')).toBeTruthy();
+  });
 });

@@ -32,7 +32,7 @@ describe('saving a bundled picture to the photo library', () => {
 
     await expect(loadLibrary().saveAsset(3, 'vorgalis 2.jpg')).resolves.toBe('saved');
     // The library read the copy once it had landed, under the name as expo-file-system encodes it.
-    expect([...mockLibrary.recents, ...[...mockLibrary.albums.values()].flat()]).toEqual([JPEG]);
+    expect(mockLibrary.added).toEqual([JPEG]);
     expect(mockPhone.files.get(`${CACHE}/saving/vorgalis%202.jpg`)).toEqual(JPEG);
   });
 });

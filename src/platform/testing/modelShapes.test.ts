@@ -4,6 +4,8 @@ import { join } from 'path';
 import { createAssetPhone, expoAssetModule } from './modelExpoAsset';
 import { expoFileSystemModule } from './modelExpoFileSystem';
 import { createManipulatorPhone, expoImageManipulatorModule } from './modelExpoImageManipulator';
+import { createLibraryPhone, expoMediaLibraryModule } from './modelExpoMediaLibrary';
+import { createSheetPhone, expoSharingModule } from './modelExpoSharing';
 import { createModelNetwork, deliver, googleMobileAdsModule } from './modelGoogleMobileAds';
 import { createWallpaperDevice, wallpaperModuleModel } from './modelWallpaperModule';
 
@@ -19,16 +21,35 @@ function source(path: string): string {
   return readFileSync(join(ROOT, path), 'utf8');
 }
 
-/**
- * The text of an Expo module definition that belongs to one class (`Class(Name::class)` in Kotlin,
- * `Class(Name.self)` in Swift) or, without a class, what stands before the first class.
- */
+/** Where each `Class(Name::class) { ... }` (Kotlin) or `Class(Name.self) { ... }` (Swift) block begins and ends. */
+function classBlocks(text: string): { name: string; start: number; end: number }[] {
+  return [...text.matchAll(/\bClass(?:<[A-Za-z0-9_]+>)?\(\s*"?([A-Za-z0-9_]+)"?(?:::class|\.self)?[^)]*\)\s*\{/g)].map((match) => {
+    let depth = 0;
+    let at = match.index + match[0].length - 1;
+    for (; at < text.length; at++) {
+      if (text[at] === '{') depth++;
+      else if (text[at] === '}' && --depth === 0) break;
+    }
+    return { name: match[1], start: match.index, end: at + 1 };
+  });
+}
+
+/** The text of an Expo module definition that belongs to one class or, without a class, what stands outside every class. */
 function definitionScope(text: string, className: string | null): string {
-  const classes = [...text.matchAll(/\bClass\(\s*([A-Za-z0-9_]+)(?:::class|\.self)/g)];
-  if (className === null) return text.slice(0, classes[0]?.index ?? text.length);
-  const at = classes.findIndex((match) => match[1] === className);
-  if (at < 0) throw new Error(`No Class(${className}) in the module definition`);
-  return text.slice(classes[at].index, classes[at + 1]?.index ?? text.length);
+  const blocks = classBlocks(text);
+  if (className === null) {
+    let outside = '';
+    let from = 0;
+    for (const block of blocks) {
+      if (block.start < from) continue;
+      outside += text.slice(from, block.start);
+      from = block.end;
+    }
+    return outside + text.slice(from);
+  }
+  const block = blocks.find((candidate) => candidate.name === className);
+  if (!block) throw new Error(`No Class(${className}) in the module definition`);
+  return text.slice(block.start, block.end);
 }
 
 /** The shape of a member of an Expo module definition: `AsyncFunction` answers a promise; `Function` and `Property` do not. */
@@ -130,6 +151,24 @@ const manipulatorChecks: Check[] = [
   },
 ];
 
+// expo-media-library 56: its Android module (the "next" class API) and expo-sharing 56's module.
+const MEDIA_LIBRARY = 'node_modules/expo-media-library/android/src/main/java/expo/modules/medialibrary/next/MediaLibraryNextModule.kt';
+const mediaLibrary = () => expoMediaLibraryModule(() => createLibraryPhone(null));
+const mediaLibraryChecks: Check[] = [
+  { member: 'getPermissionsAsync', library: () => nativeShape(source(MEDIA_LIBRARY), null, 'getPermissionsAsync'), model: () => mediaLibrary().getPermissionsAsync(true, ['photo']) },
+  { member: 'requestPermissionsAsync', library: () => nativeShape(source(MEDIA_LIBRARY), null, 'requestPermissionsAsync'), model: () => mediaLibrary().requestPermissionsAsync(true, ['photo']) },
+  { member: 'Album.get', library: () => nativeShape(source(MEDIA_LIBRARY), 'Album', 'get'), model: () => mediaLibrary().Album.get('a') },
+  { member: 'Album.create', library: () => nativeShape(source(MEDIA_LIBRARY), 'Album', 'create'), model: () => mediaLibrary().Album.create('a', ['file:///a.jpg']) },
+  { member: 'Asset.create', library: () => nativeShape(source(MEDIA_LIBRARY), 'Asset', 'create'), model: () => mediaLibrary().Asset.create('file:///a.jpg') },
+];
+const sharingChecks: Check[] = [
+  {
+    member: 'shareAsync',
+    library: () => nativeShape(source('node_modules/expo-sharing/android/src/main/java/expo/modules/sharing/SharingModule.kt'), null, 'shareAsync'),
+    model: () => expoSharingModule(() => createSheetPhone(new Map())).shareAsync('file:///a.jpg', {}),
+  },
+];
+
 // The app's own wallpaper module (modules/wallpaper).
 const WALLPAPER_DEFINITION = 'modules/wallpaper/android/src/main/java/expo/modules/wallpaper/WallpaperModule.kt';
 const wallpaperChecks: Check[] = [
@@ -180,6 +219,8 @@ describe('the models of native libraries call as the libraries do', () => {
     ['expo-file-system (iOS)', fileSystemChecks(FILE_SYSTEM_DEFINITIONS[1])],
     ['expo-asset', assetChecks],
     ['expo-image-manipulator', manipulatorChecks],
+    ['expo-media-library', mediaLibraryChecks],
+    ['expo-sharing', sharingChecks],
     ['the wallpaper module', wallpaperChecks],
     ['react-native-google-mobile-ads', adsChecks],
   ])('%s', (_library, checks) => {
@@ -188,8 +229,9 @@ describe('the models of native libraries call as the libraries do', () => {
   });
 
   it('reads both kinds of definition', () => {
-    const kotlin = 'Function("a") { }\nClass(Thing::class) {\n  AsyncFunction("b") Coroutine { }\n  Property("c") { }\n}\nClass(Other::class) { Function("b") { } }';
-    expect([nativeShape(kotlin, null, 'a'), nativeShape(kotlin, 'Thing', 'b'), nativeShape(kotlin, 'Thing', 'c'), nativeShape(kotlin, 'Other', 'b')]).toEqual(['sync', 'async', 'sync', 'sync']);
+    const kotlin = 'Function("a") { }\nClass(Thing::class) {\n  AsyncFunction("b") Coroutine { x -> if (x) { y } }\n  Property("c") { }\n}\nClass(Other::class) { Function("b") { } }\nAsyncFunction("d") { }';
+    expect([nativeShape(kotlin, null, 'a'), nativeShape(kotlin, 'Thing', 'b'), nativeShape(kotlin, 'Thing', 'c'), nativeShape(kotlin, 'Other', 'b'), nativeShape(kotlin, null, 'd')]).toEqual(['sync', 'async', 'sync', 'sync', 'async']);
+    expect(() => nativeShape(kotlin, null, 'b')).toThrow('No definition of "b"');
     const declarations = 'declare class A {\n  static make(x: string): A;\n  /** go(): Promise<void> */\n  go(options?: { a: (b: number) => void }): Promise<void>;\n  run: (x: number) => Promise<number>;\n}';
     expect([declaredShape(declarations, 'make'), declaredShape(declarations, 'go'), declaredShape(declarations, 'run')]).toEqual(['sync', 'async', 'async']);
   });
