@@ -93,6 +93,7 @@ const config: ExpoConfig = {
   // Read by the analytics client at run time.
   extra: { firebaseServiceFiles: { android: firebase.android !== null, ios: firebase.ios !== null } },
   plugins: [
+    'expo-system-ui',
     [
       'react-native-google-mobile-ads',
       {

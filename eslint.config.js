@@ -12,6 +12,14 @@ const FEATURE_LEVELS = [
 const FEATURES = FEATURE_LEVELS.flat();
 const TOP_FOLDERS = [...LAYERS, ...FEATURES, 'app'];
 const dir = (name) => `./src/${name}`;
+// The only files that read an Asset's addresses (tests and models may too).
+const BUNDLED_ASSET_READERS = [
+  'src/platform/imageLoading/bundledAssetFile.ts',
+  'src/platform/imageLoading/bundledAssetAddress.ts',
+  'src/**/*.test.ts',
+  'src/**/*.test.tsx',
+  'src/platform/testing/**',
+];
 
 function layerZones() {
   const zones = [
@@ -104,6 +112,57 @@ module.exports = defineConfig([
             '@react-native-firebase/analytics',
           ],
           patterns: ['react-native-google-mobile-ads/*', '@react-native-firebase/*', '@sentry/*'],
+        },
+      ],
+    },
+  },
+  {
+    // A promise nobody awaits or handles loses its failure: every one is awaited, handled or marked `void`.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    languageOptions: {
+      // eslint-disable-next-line no-undef -- this file is CommonJS
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
+    // One way to a bundled picture: an Asset's `uri` is a drawable's bare name in an Android release
+    // build and its `localUri` may be the same, so no library can open either as a file. Only these
+    // two files read them; everything else asks them for a file or an image view's address.
+    // (Outside src/platform/ the outside SDKs' rule above already keeps expo-asset out.)
+    files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'],
+    ignores: BUNDLED_ASSET_READERS,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: 'expo-asset', message: 'Read bundled pictures through bundledAssetFile (a file) or bundledAssetAddress (an image view).' }],
+        },
+      ],
+    },
+  },
+  {
+    // The text-alignment rule again, since a file's rule settings replace, not add to, earlier ones.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: BUNDLED_ASSET_READERS,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[property.name='localUri']",
+          message: "An Asset's localUri is no file in an Android release build: use bundledAssetFile.",
+        },
+        {
+          selector: "MemberExpression[object.type='CallExpression'][object.callee.property.name=/^(fromModule|downloadAsync|loadAsync)$/][property.name=/^(uri|localUri)$/]",
+          message: "An Asset's uri is no file in an Android release build: use bundledAssetFile or bundledAssetAddress.",
+        },
+        {
+          selector:
+            "Property[key.name='textAlign'] > Literal[value=/^(left|right)$/], Property[key.name='textAlign'] > TSAsExpression > Literal[value=/^(left|right)$/]",
+          message: "Align text to the start or the end ('auto' follows the writing direction), not to the left or right.",
         },
       ],
     },

@@ -342,17 +342,14 @@ async function runSetWallpaper(method: 'imageSize' | 'setFromAsset', kind: Fault
   return { feedback: log, zone: zone.length };
 }
 
-async function runShare(method: 'assetBytes' | 'shareBytes', kind: FaultKind): Promise<Observed> {
-  const imageLoading = createFakeImageLoading();
-  imageLoading.addAsset(ORIGINAL, { bytes: new Uint8Array([0xff, 0xd8]) });
+async function runShare(kind: FaultKind): Promise<Observed> {
   const share = createFakeShare();
-  if (method === 'assetBytes') imageLoading.fault(method, kind);
-  else share.fault(method, kind);
+  share.fault('shareAsset', kind);
   const { log, feedback } = recordingFeedback();
   void runShareFlow({
     feedback,
     photoOnScreen: () => PHOTO,
-    sharePhoto: (photo) => sharePhoto(photo, { imageLoading, share, originalOf: () => ORIGINAL }),
+    sharePhoto: (photo) => sharePhoto(photo, { share, originalOf: () => ORIGINAL }),
   }).catch(reportUncaught);
   await settle();
   return { feedback: log, zone: zone.length };
@@ -598,16 +595,10 @@ const FLOWS: readonly FaultFlow[] = [
     run: (kind) => runSetWallpaper('setFromAsset', kind),
   },
   {
-    call: 'imageLoading.assetBytes',
+    call: 'share.shareAsset',
     flow: 'share',
     expected: allBut(stuckUnderProgress('Sharing'), silentShare),
-    run: (kind) => runShare('assetBytes', kind),
-  },
-  {
-    call: 'share.shareBytes',
-    flow: 'share',
-    expected: allBut(stuckUnderProgress('Sharing'), silentShare),
-    run: (kind) => runShare('shareBytes', kind),
+    run: (kind) => runShare(kind),
   },
   {
     call: 'connectivity.subscribe',

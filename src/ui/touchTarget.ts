@@ -24,3 +24,6 @@ export const dialogButtonTarget = {
   // The action row keeps its height: the extra height reaches into its padding.
   button: { marginVertical: -7 },
 } as const;
+
+/** A snack bar's action (UNDO, SETTINGS, REFRESH): Paper draws its text button 36 dp high; its box grows to 48 dp inside the bar. */
+export const snackActionTarget = { contentStyle: { minHeight: MIN_TOUCH_TARGET } } as const;

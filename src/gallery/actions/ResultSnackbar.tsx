@@ -2,6 +2,7 @@ import { Text } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import { useAppTheme } from '../../core/AppThemeContext';
+import { snackActionTarget } from '../../ui/touchTarget';
 import { useAnnouncement } from '../../ui/useAnnouncement';
 import { resultSnackColors } from './resultSnackColors';
 
@@ -30,7 +31,7 @@ export function ResultSnackbar({ text, onDismiss, onHeight, action, error }: Pro
       duration={RESULT_SNACK_MS}
       onDismiss={onDismiss}
       onLayout={(event) => onHeight?.(event.nativeEvent.layout.height)}
-      action={action && { label: action.label, onPress: action.onPress, textColor: colors.text }}
+      action={action && { label: action.label, onPress: action.onPress, textColor: colors.text, ...snackActionTarget }}
       style={{ backgroundColor: colors.background }}
     >
       <Text style={[theme.textTheme.bodyText2, { color: colors.text }]}>{text}</Text>

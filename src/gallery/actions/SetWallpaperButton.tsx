@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { useWindowDimensions } from 'react-native';
 
 import { useAppServices } from '../../core/AppServices';
 import { reportUncaught } from '../../core/reportUncaught';
@@ -34,7 +33,6 @@ type Choose = (location: WallpaperLocation | null) => void;
 /** Sets the photo on screen as the wallpaper of the screens the user picks. */
 export function SetWallpaperButton({ photos, pager, feedback, label = 'SET AS WALLPAPER', placement }: Props) {
   const { platform } = useAppServices();
-  const viewport = useWindowDimensions();
   const [choose, setChoose] = useState<Choose | null>(null);
   // Taps while a flow runs (a quick second tap, say) start nothing.
   const [guard] = useState(createFlowGuard);
@@ -45,7 +43,8 @@ export function SetWallpaperButton({ photos, pager, feedback, label = 'SET AS WA
         chooseLocation: () => new Promise<WallpaperLocation | null>((resolve) => setChoose(() => resolve)),
         feedback,
         photoOnScreen: () => photoOnScreen(photos, pager.page()),
-        screenSize: () => ({ width: viewport.width, height: viewport.height }),
+        // The display as it naturally stands, not the window: a large screen may show the app turned or in part.
+        screenSize: () => platform.deviceInfo.wallpaperScreenSize(),
         setWallpaper: (image, location, screen) =>
           setWallpaper(image, location, screen, {
             imageLoading: platform.imageLoading,

@@ -32,7 +32,7 @@ export function ShareButton({ photos, pager, feedback }: Props) {
       feedback,
       photoOnScreen: () => photoOnScreen(photos, pager.page()),
       sharePhoto: (photo) =>
-        sharePhoto(photo, { imageLoading: platform.imageLoading, share: platform.share, originalOf: photoOriginal }),
+        sharePhoto(photo, { share: platform.share, originalOf: photoOriginal }),
     }).catch(reportUncaught));
   };
   return <FAB icon={glyphSource(SHARE_ICON)} accessibilityLabel="Share" onPress={share} />;

@@ -1,12 +1,10 @@
 import { setDebugSink, silentSink } from '../../core/debugPrint';
 import { photoFromAsset, type Photo } from '../../config/Photo';
-import { createFakeImageLoading } from '../../platform/imageLoading/fake';
 import { createFakeShare } from '../../platform/share/fake';
 import { sharePhoto } from './sharePhoto';
 
 const PATH = 'downloaded_assets/photogallery_1/file_1.jpg';
 const ORIGINAL = 3;
-const BYTES = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
 
 let debugLines: string[];
 beforeEach(() => {
@@ -16,18 +14,16 @@ beforeEach(() => {
 afterAll(() => setDebugSink(silentSink));
 
 function setUp() {
-  const imageLoading = createFakeImageLoading();
-  imageLoading.addAsset(ORIGINAL, { bytes: BYTES });
   const share = createFakeShare();
   const originalOf = (assetPath: string) => (assetPath === PATH ? ORIGINAL : null);
-  return { imageLoading, share, deps: { imageLoading, share, originalOf } };
+  return { share, deps: { share, originalOf } };
 }
 
 describe('sharePhoto', () => {
-  it("shares the original's unchanged bytes under the photo's file name as image/*", async () => {
+  it("shares the original's file under the photo's file name as image/*", async () => {
     const { share, deps } = setUp();
     await sharePhoto(photoFromAsset(PATH, 'vorgalis 2'), deps);
-    expect(share.shared).toEqual([{ bytes: BYTES, fileName: 'vorgalis 2.jpg', mimeType: 'image/*' }]);
+    expect(share.shared).toEqual([{ asset: ORIGINAL, fileName: 'vorgalis 2.jpg', mimeType: 'image/*' }]);
   });
 
   const network: Photo = {
@@ -38,7 +34,7 @@ describe('sharePhoto', () => {
   };
 
   it.each<[string, Photo, (s: ReturnType<typeof setUp>) => void, string]>([
-    ['an unreadable asset', photoFromAsset(PATH, 'a'), (s) => s.imageLoading.failAsset(ORIGINAL, new Error('Cannot read')), 'Error: Cannot read'],
+    ['an unreadable asset', photoFromAsset(PATH, 'a'), (s) => s.share.fail(new Error('Unable to copy: it does not exist')), 'Error: Unable to copy: it does not exist'],
     ['a picture that is not bundled', photoFromAsset('downloaded_assets/x.jpg', 'a'), () => {}, 'Error: No bundled picture at downloaded_assets/x.jpg'],
     ['a failing share service', photoFromAsset(PATH, 'a'), (s) => s.share.fail(new Error('Cannot create file')), 'Error: Cannot create file'],
     ['a network picture', network, () => {}, 'Error: Cannot share a picture of kind network'],

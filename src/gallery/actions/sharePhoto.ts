@@ -1,12 +1,10 @@
 import { debugPrint } from '../../core/debugPrint';
 import type { Photo } from '../../config/Photo';
-import type { ImageLoading } from '../../platform/imageLoading/types';
 import type { ShareService } from '../../platform/share/types';
 
 export const SHARE_MIME_TYPE = 'image/*';
 
 export interface SharePhotoDeps {
-  readonly imageLoading: ImageLoading;
   readonly share: ShareService;
   /** The bundled original of an asset picture, or null when none is bundled under that path. */
   readonly originalOf: (assetPath: string) => number | null;
@@ -20,8 +18,8 @@ export async function sharePhoto(photo: Photo, deps: SharePhotoDeps): Promise<vo
     if (image.kind !== 'asset') throw new Error(`Cannot share a picture of kind ${image.kind}`);
     const original = deps.originalOf(image.assetPath);
     if (original === null) throw new Error(`No bundled picture at ${image.assetPath}`);
-    const bytes = await deps.imageLoading.assetBytes(original);
-    await deps.share.shareBytes(bytes, photo.fileName, SHARE_MIME_TYPE);
+    // The unchanged file, copied as a file: a 4K original never passes through JavaScript.
+    await deps.share.shareAsset(original, photo.fileName, SHARE_MIME_TYPE);
   } catch (error) {
     debugPrint(error);
   }

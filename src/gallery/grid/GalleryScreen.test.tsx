@@ -2,7 +2,10 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'expo-image';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AnalyticsSwitch } from '../../reporting/AnalyticsSwitch';
 import { AppServicesContext, type AppServices } from '../../core/AppServices';
@@ -214,7 +217,7 @@ class ScriptedSource implements ContentSource {
 const Stack = createStackNavigator();
 
 /** The gallery body over a cubit of the test's own, on a page with a viewer route. */
-async function renderBody(script: (readonly Photo[] | Error)[], connectivity: FakeConnectivity = createFakeConnectivity()) {
+async function renderBody(script: (readonly Photo[] | Error)[], connectivity: FakeConnectivity = createFakeConnectivity(), insets = { top: 0, right: 0, bottom: 0, left: 0 }) {
   const { gallery } = fixture();
   // The page and its state holder hear the same network, as in the app.
   const platform = { ...createFakeServices(), connectivity };
@@ -229,16 +232,18 @@ async function renderBody(script: (readonly Photo[] | Error)[], connectivity: Fa
   const jumps = jest.spyOn(scroll, 'jumpTo');
   const Page = () => <GalleryBody config={gallery} cubit={cubit} scroll={scroll} />;
   render(
-    <AppServicesContext.Provider value={services}>
-      <PaperProvider>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="page" component={Page} />
-            <Stack.Screen name={PHOTO_VIEWER_ROUTE} component={Page} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </PaperProvider>
-    </AppServicesContext.Provider>,
+    <SafeAreaInsetsContext.Provider value={insets}>
+      <AppServicesContext.Provider value={services}>
+        <PaperProvider>
+          <NavigationContainer>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="page" component={Page} />
+              <Stack.Screen name={PHOTO_VIEWER_ROUTE} component={Page} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </PaperProvider>
+      </AppServicesContext.Provider>
+    </SafeAreaInsetsContext.Provider>,
   );
   await act(async () => {});
   return { cubit, scroll, jumps, connectivity };
@@ -291,6 +296,26 @@ describe('GalleryBody notices', () => {
     // REFRESH starts a refresh, whose first state jumps the grid to the top.
     expect(jumps).toHaveBeenCalledWith(0);
     expect(cubit.state.kind).toBe('GalleryLoaded');
+  });
+
+  it('sits right above the page foot, which already keeps clear of the gesture bar, with a REFRESH a finger high', async () => {
+    jest.useFakeTimers();
+    const { cubit, connectivity } = await renderBody([page, new NetworkError('offline'), page], createFakeConnectivity(), { top: 24, right: 0, bottom: 34, left: 0 });
+    await act(() => cubit.load());
+    await act(() => cubit.refresh());
+    await act(async () => connectivity.emit('wifi'));
+    const paddings: number[] = [];
+    for (let node: ReactTestInstance | null = screen.getByText('Network connection restored'); node; node = node.parent) {
+      const style = StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>) as ViewStyle | undefined;
+      if (typeof style?.paddingBottom === 'number') paddings.push(style.paddingBottom);
+    }
+    expect(paddings).not.toContain(34);
+    const heights: number[] = [];
+    for (let node: ReactTestInstance | null = screen.getByText('REFRESH'); node && heights.length === 0; node = node.parent) {
+      const style = StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>) as ViewStyle | undefined;
+      if (typeof style?.minHeight === 'number') heights.push(style.minHeight);
+    }
+    expect(heights).toEqual([48]);
   });
 
   it('tiles whose picture failed fetch it again on REFRESH of the restored notice and when the connection returns', async () => {

@@ -9,6 +9,7 @@ import {
   type ListRenderItemInfo,
 } from 'react-native';
 import { Snackbar } from 'react-native-paper';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppServices } from '../../core/AppServices';
 import { useAppTheme } from '../../core/AppThemeContext';
@@ -19,6 +20,7 @@ import { buildSettings } from '../../config/settings';
 import { PageFrame } from '../../navigation';
 import { MessagePanel } from '../../ui/MessagePanel';
 import { ProgressSpinner } from '../../ui/ProgressSpinner';
+import { snackActionTarget } from '../../ui/touchTarget';
 import { useAnnouncement } from '../../ui/useAnnouncement';
 import { useCubitState } from '../../core/useCubitState';
 import { AssetContentSource } from './AssetContentSource';
@@ -149,34 +151,39 @@ export function GalleryBody({ config, cubit, scroll }: BodyProps) {
   );
 
   const dismiss = useCallback((id: number) => setSnack((current) => (current?.id === id ? null : current)), []);
+  const insets = useSafeAreaInsets();
 
   return (
     <View style={styles.fill}>
       <StateView config={config} cubit={cubit} scroll={scroll} state={state} />
       {snack && (
-        <Snackbar
-          key={snack.id}
-          visible
-          duration={snack.kind === 'error' ? ERROR_SNACK_MS : RESTORED_SNACK_MS}
-          onDismiss={() => dismiss(snack.id)}
-          style={snack.kind === 'error' ? { backgroundColor: theme.colors.error } : undefined}
-          action={
-            snack.kind === 'restored'
-              ? {
-                  label: 'REFRESH',
-                  onPress: () => {
-                    void cubit.refresh();
-                  },
-                }
-              : undefined
-          }
-        >
-          {snack.kind === 'error' ? (
-            <Text style={[theme.textTheme.subtitle1, { color: theme.colors.onError }]}>{snack.message}</Text>
-          ) : (
-            snack.message
-          )}
-        </Snackbar>
+        // The page's foot (the banner strip or its empty box) already keeps clear of the gesture bar.
+        <SafeAreaInsetsContext.Provider value={{ ...insets, bottom: 0 }}>
+          <Snackbar
+            key={snack.id}
+            visible
+            duration={snack.kind === 'error' ? ERROR_SNACK_MS : RESTORED_SNACK_MS}
+            onDismiss={() => dismiss(snack.id)}
+            style={snack.kind === 'error' ? { backgroundColor: theme.colors.error } : undefined}
+            action={
+              snack.kind === 'restored'
+                ? {
+                    label: 'REFRESH',
+                    onPress: () => {
+                      void cubit.refresh();
+                    },
+                    ...snackActionTarget,
+                  }
+                : undefined
+            }
+          >
+            {snack.kind === 'error' ? (
+              <Text style={[theme.textTheme.subtitle1, { color: theme.colors.onError }]}>{snack.message}</Text>
+            ) : (
+              snack.message
+            )}
+          </Snackbar>
+        </SafeAreaInsetsContext.Provider>
       )}
     </View>
   );

@@ -74,6 +74,34 @@ describe('WallpaperStudioScreen', () => {
     expect(screen.getByTestId('studioFrame').props['aria-valuetext']).toBe('Zoom 1.0 times, centred 50 % across and 50 % down');
   });
 
+  it('saves the crop once for two quick taps, and lifts Save and Set over the snack bar while it shows', async () => {
+    const { app } = await openStudio();
+    const lift = () => (screen.getByTestId('studioControls').props.style as { transform?: { translateY: number }[] }[]).flat().find((style) => style?.transform)?.transform?.[0].translateY;
+    expect(lift()).toBe(-0);
+    fireEvent.press(screen.getByLabelText('Save'));
+    fireEvent.press(screen.getByLabelText('Save'));
+    await settle();
+    expect(await screen.findByText('Picture saved')).toBeTruthy();
+    expect(app.platform.mediaLibrary.saved).toHaveLength(1);
+    // A one-line bar and its margins (48 + 2 x 8) until it has been laid out.
+    expect(lift()).toBe(-64);
+  });
+
+  it('cuts the crop for the display as it naturally stands, not for a window on its side', async () => {
+    const app = await renderApp();
+    app.platform.deviceInfo.setWallpaperScreenSize({ width: 400, height: 880 });
+    app.platform.imageLoading.addAsset(PICTURE!.original, { size: SIZE });
+    await act(async () => navigatorRef.navigate(PHOTO_VIEWER_ROUTE, { galleryRoute: GALLERY!.config.route, index: 0 }));
+    await act(async () => fireEvent.press(await screen.findByLabelText('Adjust')));
+    await act(async () => fireEvent(screen.getByTestId('studioArea'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 600 } } }));
+    await screen.findByTestId('studioFrame');
+    fireEvent.press(screen.getByLabelText('Set'));
+    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Home screen' })));
+    await settle();
+    const expected = wallpaperCrop(SIZE, { width: 400, height: 880 });
+    expect(edges(app.platform)).toEqual([{ left: expected.left, top: expected.top, right: expected.left + expected.width, bottom: expected.top + expected.height }]);
+  });
+
   it('offers "Save to Photos" and no Set on iOS', async () => {
     await openStudio('ios');
     expect(screen.getByLabelText('Save to Photos')).toBeTruthy();

@@ -13,6 +13,7 @@ import { MessagePanel } from '../../ui/MessagePanel';
 import { pictureFor } from '../../ui/pictureFor';
 import { useReducedMotion } from '../../ui/useReducedMotion';
 import { ExtendedActionButton } from '../actions/ExtendedActionButton';
+import { createFlowGuard } from '../actions/flowGuard';
 import { photoOriginal } from '../actions/photoOriginal';
 import { saveStudioCrop } from './saveStudioCrop';
 import { SetWallpaperButton } from '../actions/SetWallpaperButton';
@@ -70,7 +71,13 @@ export function WallpaperStudioScreen({ galleryRoute, photo }: Props) {
   const { platform } = useAppServices();
   const viewport = useWindowDimensions();
   const reduceMotion = useReducedMotion();
-  const screen = useMemo(() => ({ width: viewport.width, height: viewport.height }), [viewport.width, viewport.height]);
+  // The display as it naturally stands, whatever the window: Android 16 ignores the portrait lock on
+  // large screens, and the wallpaper is cut for the display. Asked again when the window changes.
+  const screen = useMemo(
+    () => platform.deviceInfo.wallpaperScreenSize(),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [platform.deviceInfo, viewport.width, viewport.height],
+  );
   const picture = photo.image.kind === 'asset' ? pictureFor(photo.image.assetPath) : null;
   const size = useMemo(() => (picture ? { width: picture.width, height: picture.height } : null), [picture]);
   const store = useMemo(() => createPlacementStore(platform.preferences), [platform.preferences]);
@@ -80,7 +87,7 @@ export function WallpaperStudioScreen({ galleryRoute, photo }: Props) {
   const [area, setArea] = useState<PixelSize | null>(null);
   const [preview, setPreview] = useState<PreviewMode>('none');
   const frameRef = useRef<StudioCropFrameHandle>(null);
-  const { feedback, feedbackView } = useViewerFeedback();
+  const { feedback, feedbackView, snackSpace } = useViewerFeedback();
   const isIos = platform.deviceInfo.platform() === 'ios';
   const insets = useSafeAreaInsets();
 
@@ -122,15 +129,17 @@ export function WallpaperStudioScreen({ galleryRoute, photo }: Props) {
   );
 
   const currentPlacement = () => frameRef.current?.placement() ?? placement;
+  // One save at a time: a second tap before the progress dialog is up starts nothing.
+  const [saveGuard] = useState(createFlowGuard);
   const save = () => {
-    saveStudioCrop(
+    saveGuard.start(() => saveStudioCrop(
       photo,
       currentPlacement(),
       screen,
       PixelRatio.get(),
       { imageLoading: platform.imageLoading, pictureCrop: platform.pictureCrop, mediaLibrary: platform.mediaLibrary, originalOf: photoOriginal },
       feedback,
-    ).catch(reportUncaught);
+    ).catch(reportUncaught));
   };
 
   const onLayout = (event: LayoutChangeEvent) => {
@@ -163,7 +172,15 @@ export function WallpaperStudioScreen({ galleryRoute, photo }: Props) {
               />
             )}
           </View>
-          <View style={[styles.controls, { backgroundColor: theme.colors.background, paddingBottom: 8 + insets.bottom }]}>
+          <View
+            testID="studioControls"
+            style={[
+              styles.controls,
+              // Lifted over the snack bar while it shows, as the viewer lifts its buttons; moved, not
+              // laid out again, so the frame above keeps its size.
+              { backgroundColor: theme.colors.background, paddingBottom: 8 + insets.bottom, transform: [{ translateY: -snackSpace }] },
+            ]}
+          >
             <View style={styles.row}>
               <StudioControl label={STUDIO_TEXTS.focus} icon={FOCUS_ICON} onPress={() => act('focus')} />
               <StudioControl

@@ -28,8 +28,9 @@ export function PhotoDetailsSheet({ photo, galleryTitle, onDismiss }: Props) {
   useEffect(() => {
     if (!picture) return;
     let live = true;
-    imageLoading.assetBytes(picture.original).then(
-      (bytes) => live && setFileSize(bytes.byteLength),
+    // The file's length, not its bytes: a 4K original need not pass through JavaScript for a count.
+    imageLoading.assetByteCount(picture.original).then(
+      (byteCount) => live && setFileSize(byteCount),
       (error: unknown) => live && setFileSize(error instanceof Error ? error : new Error(String(error))),
     );
     return () => {

@@ -148,8 +148,8 @@ describe('PhotoViewerScreen', () => {
     const { platform } = await openViewer(0);
     await act(async () => fireEvent.press(screen.getByLabelText('Share')));
     await settle();
-    expect(platform.share.shared.map(({ fileName, mimeType, bytes }) => [fileName, mimeType, bytes.length])).toEqual([
-      [PHOTOS[0].fileName, 'image/*', 3],
+    expect(platform.share.shared.map(({ fileName, mimeType, asset }) => [fileName, mimeType, asset])).toEqual([
+      [PHOTOS[0].fileName, 'image/*', pictureFor((PHOTOS[0].image as { assetPath: string }).assetPath)!.original],
     ]);
     expect(screen.queryByText('Sharing')).toBeNull();
   });
@@ -165,5 +165,16 @@ describe('PhotoViewerScreen', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('Share')));
     await settle();
     expect(platform.share.shared).toHaveLength(2);
+  });
+
+  it('saves once for two quick taps on Save', async () => {
+    const { platform } = await openViewer(0);
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Save'));
+      fireEvent.press(screen.getByLabelText('Save'));
+    });
+    await settle();
+    expect(platform.mediaLibrary.saved).toHaveLength(1);
+    expect(await screen.findByText('Picture saved')).toBeTruthy();
   });
 });

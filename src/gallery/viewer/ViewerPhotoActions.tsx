@@ -14,6 +14,7 @@ import { useCubitState } from '../../core/useCubitState';
 import { toggleFavourite } from '../favourites/favouriteToggle';
 import { PhotoDetailsSheet } from './PhotoDetailsSheet';
 import { photoOriginal } from '../actions/photoOriginal';
+import { createFlowGuard } from '../actions/flowGuard';
 import { runSaveFlow } from '../actions/saveFlow';
 import { favouritesCatalogFor, useFavourites } from '../favourites/useFavourites';
 import type { ViewerFeedback } from '../actions/ViewerFeedback';
@@ -41,9 +42,11 @@ export function ViewerPhotoActions({ photo, feedback }: Props) {
   const marked = entry !== null && store.isMarked(entry.ref);
   const color = theme.colors.onPrimarySurface;
 
+  // A second tap while a save runs (before its progress dialog is up) starts nothing.
+  const [saveGuard] = useState(createFlowGuard);
   const save = () => {
-    runSaveFlow({ feedback, library: platform.mediaLibrary, photoOnScreen: () => photo ?? null, originalOf: photoOriginal }).catch(
-      reportUncaught,
+    saveGuard.start(() =>
+      runSaveFlow({ feedback, library: platform.mediaLibrary, photoOnScreen: () => photo ?? null, originalOf: photoOriginal }).catch(reportUncaught),
     );
   };
 
@@ -56,7 +59,9 @@ export function ViewerPhotoActions({ photo, feedback }: Props) {
         style={iconButtonTarget}
         accessibilityLabel={marked ? 'Remove from favourites' : 'Add to favourites'}
         disabled={!entry || status === 'loading'}
-        onPress={() => entry && toggleFavourite(store, entry.ref, feedback).catch(reportUncaught)}
+        onPress={() => {
+          if (entry) toggleFavourite(store, entry.ref, feedback).catch(reportUncaught);
+        }}
       />
       <IconButton icon={glyphSource(SAVE_ICON)} iconColor={color} size={24} style={iconButtonTarget} accessibilityLabel="Save" disabled={!photo} onPress={save} />
       <IconButton

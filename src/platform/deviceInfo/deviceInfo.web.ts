@@ -1,3 +1,5 @@
+import { Dimensions } from 'react-native';
+
 import { pagePhone, type SimulatedPhone } from '../simulatedPhone/simulatedPhone';
 import type { DeviceInfo } from './types';
 
@@ -9,6 +11,11 @@ export function createSimulatedDeviceInfo(phone: SimulatedPhone) {
       phone.recordCall('device', 'androidInfo', {});
       const { platform, sdkLevel } = phone.options();
       return platform === 'android' ? sdkLevel : -1;
+    },
+    // The page is the simulated phone's whole screen, as it stands.
+    wallpaperScreenSize: () => {
+      const { width, height } = Dimensions.get('window');
+      return { width, height };
     },
   } satisfies DeviceInfo;
 }

@@ -1,9 +1,13 @@
 import { createFaults, type Faults } from '../testing/faults';
-import type { DeviceInfo, DevicePlatform } from './types';
+import { Dimensions } from 'react-native';
+
+import type { DeviceInfo, DevicePlatform, ScreenSize } from './types';
 
 export interface FakeDeviceInfoControls {
   setPlatform(platform: DevicePlatform): void;
   setSdkLevel(level: number): void;
+  /** The wallpaper's screen; until set, the window's size. */
+  setWallpaperScreenSize(size: ScreenSize | null): void;
   /** Makes later level requests reject with the error; null heals it. */
   failSdkLevel(error: Error | null): void;
   readonly sdkLevelRequests: number;
@@ -18,6 +22,7 @@ export function createFakeDeviceInfo(
   let sdkLevel = initial.sdkLevel ?? 30;
   let failure: Error | null = null;
   let sdkLevelRequests = 0;
+  let wallpaperScreen: ScreenSize | null = null;
   const faults = createFaults<'androidSdkLevel'>('deviceInfo');
   return {
     fault: faults.fault,
@@ -33,6 +38,13 @@ export function createFakeDeviceInfo(
     },
     failSdkLevel: (error) => {
       failure = error;
+    },
+    setWallpaperScreenSize: (size) => {
+      wallpaperScreen = size;
+    },
+    wallpaperScreenSize: () => {
+      const { width, height } = wallpaperScreen ?? Dimensions.get('window');
+      return { width, height };
     },
     platform: () => platform,
     androidSdkLevel() {

@@ -1,3 +1,4 @@
+import { createXhrServer, modelXhr, type XhrServer } from '../testing/modelReactNativeXhr';
 import { createFetchHttp } from './http';
 
 function answering(status: number, body: string): typeof fetch {
@@ -65,5 +66,37 @@ describe('createFetchHttp', () => {
       (error: Error) => error.name,
     );
     await expect(outcome).resolves.toBe(expected);
+  });
+});
+
+describe('createFetchHttp on a phone, whose fetch has no body stream', () => {
+  // React Native's XMLHttpRequest and native networking (../testing/modelReactNativeXhr.ts).
+  function phoneHttp(server: XhrServer) {
+    return createFetchHttp({ bodyStreams: false, xhr: modelXhr(() => server), fetch: () => Promise.reject(new Error('fetch reads the whole body')) });
+  }
+  const outcome = (promise: Promise<{ status: number; body: string }>) =>
+    promise.then(
+      (response) => response,
+      (error: Error) => error.name,
+    );
+
+  it.each<[string, XhrServer, unknown, number]>([
+    ['answers a body within the limit', createXhrServer('{"a":1}'), { status: 200, body: '{"a":1}' }, 7],
+    ['stops reading a 50 MB answer once past the limit', createXhrServer('x'.repeat(50 * 1024 * 1024)), 'BodyTooLargeError', 72 * 1024],
+    ['reads nothing of an answer that declares a length over the limit', createXhrServer('x'.repeat(100_000), { 'content-length': '100000' }), 'BodyTooLargeError', 0],
+    ['measures the limit in bytes, not characters', createXhrServer('é'.repeat(32_769)), 'BodyTooLargeError', 65_538],
+  ])('%s', async (_case, server, expected, bytesRead) => {
+    await expect(outcome(phoneHttp(server).get('https://reporting.example.test/v3/ping/', { maxBodyBytes: 64 * 1024 }))).resolves.toEqual(expected);
+    expect(server.bytesRead).toBe(bytesRead);
+  });
+
+  it('turns a failed connection into a NetworkError and a stalled one into a TimeoutError', async () => {
+    const failing = createXhrServer('x');
+    failing.fails = true;
+    await expect(outcome(phoneHttp(failing).get('https://a.example.test/', { maxBodyBytes: 10 }))).resolves.toBe('NetworkError');
+    const stalled = { ...createXhrServer(), fails: false };
+    const never = () => ({ ...modelXhr(() => stalled)(), send: () => {} });
+    const http = createFetchHttp({ bodyStreams: false, xhr: never, defaultTimeoutMs: 5 });
+    await expect(outcome(http.get('https://a.example.test/', { maxBodyBytes: 10 }))).resolves.toBe('TimeoutError');
   });
 });

@@ -8,12 +8,12 @@ export interface FakeImageLoadingControls {
   failAsset(asset: number, error: Error): void;
 }
 
-export type FakeImageLoading = ImageLoading & FakeImageLoadingControls & Faults<'imageSize' | 'assetBytes'>;
+export type FakeImageLoading = ImageLoading & FakeImageLoadingControls & Faults<'imageSize' | 'assetBytes' | 'assetByteCount'>;
 
 export function createFakeImageLoading(): FakeImageLoading {
   const pictures = new Map<number, { size?: ImageSize; bytes?: Uint8Array }>();
   const failures = new Map<number, Error>();
-  const faults = createFaults<'imageSize' | 'assetBytes'>('imageLoading');
+  const faults = createFaults<'imageSize' | 'assetBytes' | 'assetByteCount'>('imageLoading');
 
   function lookup(asset: number) {
     const failure = failures.get(asset);
@@ -39,5 +39,6 @@ export function createFakeImageLoading(): FakeImageLoading {
         return { ...size };
       }),
     assetBytes: (asset) => faults.guard('assetBytes', async () => lookup(asset).bytes ?? new Uint8Array()),
+    assetByteCount: (asset) => faults.guard('assetByteCount', async () => (lookup(asset).bytes ?? new Uint8Array()).byteLength),
   } satisfies FakeImageLoading;
 }

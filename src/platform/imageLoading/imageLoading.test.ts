@@ -26,10 +26,11 @@ function phoneWithPicture(form: AssetForm): number {
 }
 
 // React Native's Image.getSize decodes any address its image pipeline reads, files included.
-const getSize = jest.spyOn(Image, 'getSize').mockImplementation(async (uri: string) => {
-  if (!mockPhone.files.has(uri)) throw new Error(`Failed to get the size of the image ${uri}`);
-  return { width: 1440, height: 2560 };
-});
+// The Promise form of getSize, which the library's typing of the callback form hides from the mock.
+// eslint-disable-next-line @typescript-eslint/no-misused-promises
+const getSize = jest.spyOn(Image, 'getSize').mockImplementation((uri: string) =>
+  mockPhone.files.has(uri) ? Promise.resolve({ width: 1440, height: 2560 }) : Promise.reject(new Error(`Failed to get the size of the image ${uri}`)),
+);
 
 function loadAdapter() {
   let adapter!: typeof import('./imageLoading').assetImageLoading;

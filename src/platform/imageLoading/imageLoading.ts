@@ -10,4 +10,9 @@ export const assetImageLoading = createAssetImageLoading({
   decodeSize: (uri) => Image.getSize(uri),
   // The file itself: fetch cannot read file:// addresses on Android.
   readBytes: (uri) => new File(uri).bytes(),
+  async byteCount(uri) {
+    const size = new File(uri).size;
+    if (size === null) throw new Error(`No file at ${uri}`);
+    return size;
+  },
 }) satisfies ImageLoading;

@@ -1,5 +1,4 @@
-import { Asset } from 'expo-asset';
-
+import { bundledAssetAddress } from './bundledAssetAddress';
 import { createAssetImageLoading } from './createAssetImageLoading';
 import type { ImageLoading } from './types';
 
@@ -14,11 +13,20 @@ function decodeSize(uri: string): Promise<{ width: number; height: number }> {
 }
 
 export const assetImageLoading = createAssetImageLoading({
-  assetUri: async (asset) => Asset.fromModule(asset).uri,
+  assetUri: async (asset) => bundledAssetAddress(asset),
   decodeSize,
   async readBytes(uri) {
     const response = await fetch(uri);
     if (!response.ok) throw new Error(`Cannot read ${uri}: HTTP ${response.status}`);
     return new Uint8Array(await response.arrayBuffer());
+  },
+  async byteCount(uri) {
+    // The server's own count where it gives one; else the bytes are read once (the browser caches them).
+    const head = await fetch(uri, { method: 'HEAD' });
+    const length = head.ok ? Number(head.headers.get('content-length')) : NaN;
+    if (Number.isSafeInteger(length) && length > 0) return length;
+    const response = await fetch(uri);
+    if (!response.ok) throw new Error(`Cannot read ${uri}: HTTP ${response.status}`);
+    return (await response.blob()).size;
   },
 }) satisfies ImageLoading;

@@ -9,4 +9,6 @@ export interface ImageLoading {
   imageSize(asset: number): Promise<ImageSize>;
   /** The unchanged bytes of the asset file. */
   assetBytes(asset: number): Promise<Uint8Array>;
+  /** The size of the asset file in bytes, without reading it. */
+  assetByteCount(asset: number): Promise<number>;
 }

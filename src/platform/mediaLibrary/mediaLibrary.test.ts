@@ -1,105 +1,17 @@
 import { createSimulatedPhone, type SimulatedPhoneHost } from '../simulatedPhone/simulatedPhone';
+import { createLibraryPhone, type LibraryPhone } from '../testing/modelExpoMediaLibrary';
 import { createBrowserMediaLibrary } from './createBrowserMediaLibrary';
 import { createNativeMediaLibrary, safeFileName, type MediaLibraryModule } from './createNativeMediaLibrary';
 
-type Status = 'granted' | 'denied' | 'undetermined';
-
-// Behaves like expo-media-library 56.0.11's class API: src/index.ts (writeOnly and granular
-// permissions, passed on only on Android), ios/next/MediaLibraryNextModule.swift (Asset.create
-// needs add or full access, Album.get and Album.create need full access) and
-// android/src/main/java/expo/modules/medialibrary/next/MediaLibraryNextModule.kt (Album.get
-// answers null for an unknown title, Album.create of file paths copies them into Pictures/<name>/).
-jest.mock('expo-media-library', () => {
-  const library = {
-    os: 'android' as 'android' | 'ios',
-    status: 'undetermined' as Status,
-    canAskAgain: true,
-    /** What the system dialog answers when asked. */
-    userAnswer: 'granted' as 'granted' | 'denied',
-    fullAccess: false,
-    albums: new Map<string, string[]>(),
-    recents: [] as string[],
-    calls: [] as string[],
-  };
-  const response = () => ({
-    status: library.status,
-    granted: library.status === 'granted',
-    canAskAgain: library.canAskAgain,
-    expires: 'never',
-    accessPrivileges: library.status === 'granted' ? 'all' : 'none',
-  });
-  const checkFile = (filePath: string) => {
-    if (!filePath.startsWith('file:///')) throw new Error(`Could not read file ${filePath}`);
-  };
-  class Album {
-    readonly id: string;
-    constructor(title: string) {
-      this.id = title;
-    }
-    static async get(title: string) {
-      library.calls.push(`Album.get ${title}`);
-      if (library.os === 'ios' && !library.fullAccess) throw new Error('FailedToGrantPermissions');
-      return library.albums.has(title) ? new Album(title) : null;
-    }
-    static async create(name: string, refs: string[]) {
-      library.calls.push(`Album.create ${name} ${refs.join(',')}`);
-      if (library.os === 'ios' && !library.fullAccess) throw new Error('FailedToGrantPermissions');
-      refs.forEach(checkFile);
-      library.albums.set(name, [...(library.albums.get(name) ?? []), ...refs]);
-      return new Album(name);
-    }
-  }
-  class Asset {
-    readonly id: string;
-    constructor(contentUri: string) {
-      this.id = contentUri;
-    }
-    static async create(filePath: string, album?: Album) {
-      library.calls.push(`Asset.create ${filePath}${album ? ` in ${album.id}` : ''}`);
-      if (library.status !== 'granted') throw new Error('FailedToGrantPermissions');
-      checkFile(filePath);
-      if (album) library.albums.get(album.id)?.push(filePath);
-      else library.recents.push(filePath);
-      return new Asset(`content://media/external/images/media/${library.recents.length}`);
-    }
-  }
-  return {
-    __library: library,
-    Album,
-    Asset,
-    async getPermissionsAsync(writeOnly = false, granular?: string[]) {
-      library.calls.push(`get ${writeOnly} ${library.os === 'android' ? JSON.stringify(granular) : ''}`.trim());
-      return response();
-    },
-    async requestPermissionsAsync(writeOnly = false, granular?: string[]) {
-      library.calls.push(`request ${writeOnly} ${library.os === 'android' ? JSON.stringify(granular) : ''}`.trim());
-      if (library.status === 'undetermined' || (library.status === 'denied' && library.canAskAgain)) {
-        library.status = library.userAnswer;
-        // iOS asks once; Android asks again until the user ticks "Don't ask again".
-        if (library.os === 'ios' && library.status === 'denied') library.canAskAgain = false;
-      }
-      return response();
-    },
-  };
-});
-
-interface MockLibrary {
-  os: 'android' | 'ios';
-  status: Status;
-  canAskAgain: boolean;
-  userAnswer: 'granted' | 'denied';
-  fullAccess: boolean;
-  albums: Map<string, string[]>;
-  recents: string[];
-  calls: string[];
-}
+// expo-media-library 56.0.11 as ../testing/modelExpoMediaLibrary.ts models it.
+let mockLibrary: LibraryPhone = createLibraryPhone();
+jest.mock('expo-media-library', () => jest.requireActual('../testing/modelExpoMediaLibrary').expoMediaLibraryModule(() => mockLibrary));
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const sdk = require('expo-media-library') as MediaLibraryModule & { __library: MockLibrary };
-const library = sdk.__library;
+const sdk = require('expo-media-library') as MediaLibraryModule;
 
 function nativeLibrary(os: 'android' | 'ios') {
-  library.os = os;
+  mockLibrary.os = os;
   const copies: string[] = [];
   const openSettings = jest.fn(async () => {});
   const service = createNativeMediaLibrary({
@@ -117,15 +29,7 @@ function nativeLibrary(os: 'android' | 'ios') {
 }
 
 beforeEach(() => {
-  Object.assign(library, {
-    status: 'undetermined',
-    canAskAgain: true,
-    userAnswer: 'granted',
-    fullAccess: false,
-    albums: new Map(),
-    recents: [],
-    calls: [],
-  });
+  mockLibrary = { ...createLibraryPhone(), status: 'undetermined' };
 });
 
 describe('createNativeMediaLibrary (expo-media-library)', () => {
@@ -139,7 +43,7 @@ describe('createNativeMediaLibrary (expo-media-library)', () => {
       'file:///cache/ExponentAsset-7.jpg -> vorgalis 2.jpg',
       'file:///cache/crop.jpg -> vorgalis 2 (1).jpg',
     ]);
-    expect(library.calls).toEqual([
+    expect(mockLibrary.calls).toEqual([
       'get true ["photo"]',
       'request true ["photo"]',
       'Album.get Vorgalis vs Ostrevan 4K',
@@ -148,7 +52,7 @@ describe('createNativeMediaLibrary (expo-media-library)', () => {
       'Album.get Vorgalis vs Ostrevan 4K',
       'Asset.create file:///cache/saving/vorgalis%202%20(1).jpg in Vorgalis vs Ostrevan 4K',
     ]);
-    expect(library.albums.get('Vorgalis vs Ostrevan 4K')).toHaveLength(2);
+    expect(mockLibrary.albums.get('Vorgalis vs Ostrevan 4K')).toHaveLength(2);
   });
 
   it('on iOS asks for add-only access when first needed and adds to the library without an album', async () => {
@@ -158,8 +62,8 @@ describe('createNativeMediaLibrary (expo-media-library)', () => {
     await expect(service.saveAsset(3, 'a.jpg')).resolves.toBe('saved');
 
     // Albums would need full access, which an app that only adds pictures should not ask for.
-    expect(library.calls).toEqual(['get true', 'request true', 'Asset.create file:///cache/saving/a.jpg', 'get true', 'Asset.create file:///cache/saving/a.jpg']);
-    expect(library.recents).toHaveLength(2);
+    expect(mockLibrary.calls).toEqual(['get true', 'request true', 'Asset.create file:///cache/saving/a.jpg', 'get true', 'Asset.create file:///cache/saving/a.jpg']);
+    expect(mockLibrary.recents).toHaveLength(2);
   });
 
   it.each([
@@ -168,12 +72,12 @@ describe('createNativeMediaLibrary (expo-media-library)', () => {
     ['Android, refused in the dialog', 'android', 'undetermined', true, ['get true ["photo"]', 'request true ["photo"]']],
     ['Android, "Don\'t ask again" ticked', 'android', 'denied', false, ['get true ["photo"]']],
   ] as const)('answers "denied" and saves nothing: %s', async (_case, os, status, canAskAgain, calls) => {
-    Object.assign(library, { status, canAskAgain, userAnswer: 'denied' });
+    Object.assign(mockLibrary, { status, canAskAgain, userAnswer: 'denied' });
     const { service, copies } = nativeLibrary(os);
 
     await expect(service.saveAsset(1, 'a.jpg')).resolves.toBe('denied');
 
-    expect(library.calls).toEqual(calls);
+    expect(mockLibrary.calls).toEqual(calls);
     expect(copies).toEqual([]);
   });
 

@@ -16,7 +16,8 @@ export const mediaLibrary = createNativeMediaLibrary({
     const folder = new Directory(Paths.cache, 'saving');
     folder.create({ intermediates: true, idempotent: true });
     const copy = new File(folder, fileName);
-    new File(uri).copy(copy, { overwrite: true });
+    // An AsyncFunction: the library must not be handed the file before the copy has landed.
+    await new File(uri).copy(copy, { overwrite: true });
     return copy.uri;
   },
   // An Android release build's drawable has no file of its own until it is copied out.

@@ -1,5 +1,4 @@
-import { Asset } from 'expo-asset';
-
+import { bundledAssetAddress } from '../imageLoading/bundledAssetAddress';
 import { createBrowserPictureCrop } from './createBrowserPictureCrop';
 import { CROP_JPEG_QUALITY } from './createPictureCrop';
 import type { PictureCropService } from './types';
@@ -7,7 +6,7 @@ import type { PictureCropService } from './types';
 // Only the rectangle is decoded, at the output size: a 4K original never lands whole in memory.
 export const pictureCrop = createBrowserPictureCrop({
   async fetchBlob(asset) {
-    const uri = Asset.fromModule(asset).uri;
+    const uri = bundledAssetAddress(asset);
     const response = await fetch(uri);
     if (!response.ok) throw new Error(`Cannot read ${uri}: HTTP ${response.status}`);
     return response.blob();

@@ -1,3 +1,4 @@
+import { debugPrint } from '../../core/debugPrint';
 import type { SimulatedPhone } from '../simulatedPhone/simulatedPhone';
 import type { ShareService } from './types';
 
@@ -17,6 +18,12 @@ export interface BrowserShareTarget {
   notify(text: string): void;
 }
 
+/** A sheet the user closed is no failure; anything else goes to the debug log, since nothing waits for it. */
+function sheetFailed(error: unknown): void {
+  if (error instanceof Error && error.name === 'AbortError') return;
+  debugPrint(error instanceof Error ? `Share sheet failed: ${error.name}: ${error.message}` : `Share sheet failed: ${String(error)}`);
+}
+
 export function createBrowserShare(phone: SimulatedPhone, target: BrowserShareTarget) {
   return {
     async shareBytes(bytes, fileName, mimeType) {
@@ -26,13 +33,13 @@ export function createBrowserShare(phone: SimulatedPhone, target: BrowserShareTa
       const files = [file];
       if (target.share && target.canShare?.({ files })) {
         // Not awaited: like the phone's sheet, the share is done once it was asked for.
-        target.share({ files, title: 'Share' }).catch(() => {});
+        target.share({ files, title: 'Share' }).catch(sheetFailed);
         return;
       }
       // Otherwise the user still sees a share happen: a sheet for the link, a copied link, or a download.
       const url = target.currentLink();
       if (target.shareLink) {
-        target.shareLink({ url, title: 'Share' }).catch(() => {});
+        target.shareLink({ url, title: 'Share' }).catch(sheetFailed);
         return;
       }
       if (target.copyLink) {
@@ -47,5 +54,5 @@ export function createBrowserShare(phone: SimulatedPhone, target: BrowserShareTa
       target.download(file);
       target.notify(`Downloading ${fileName}`);
     },
-  } satisfies ShareService;
+  } satisfies Pick<ShareService, 'shareBytes'>;
 }

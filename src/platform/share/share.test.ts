@@ -12,6 +12,7 @@ describe('createFileShare (native)', () => {
         steps.push(`write ${fileName} ${written.length}`);
         return `file:///cache/${fileName}`;
       },
+      copyAssetToTempFile: async () => 'file:///cache/unused.jpg',
       openShareSheet: (uri, options) => {
         steps.push(`sheet ${uri} ${options.mimeType} ${options.dialogTitle}`);
         return new Promise(() => {}); // the user never decides
@@ -29,6 +30,7 @@ describe('createFileShare (native)', () => {
     const sheetError = new Error('no activity');
     const failingWrite = createFileShare({
       writeTempFile: async () => Promise.reject(new Error('Cannot create file')),
+      copyAssetToTempFile: async () => Promise.reject(new Error('Cannot create file')),
       openShareSheet: jest.fn(),
       onSheetError,
     });
@@ -36,6 +38,7 @@ describe('createFileShare (native)', () => {
 
     const failingSheet = createFileShare({
       writeTempFile: async () => 'file:///a.jpg',
+      copyAssetToTempFile: async () => 'file:///a.jpg',
       openShareSheet: async () => Promise.reject(sheetError),
       onSheetError,
     });

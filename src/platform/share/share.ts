@@ -1,6 +1,8 @@
 import { File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
+import { debugPrint } from '../../core/debugPrint';
+import { bundledAssetFile } from '../imageLoading/bundledAssetFile';
 import { createFileShare } from './createFileShare';
 import type { ShareService } from './types';
 
@@ -11,6 +13,13 @@ export const fileShare = createFileShare({
     file.write(bytes);
     return file.uri;
   },
+  async copyAssetToTempFile(asset, fileName) {
+    const copy = new File(Paths.cache, fileName);
+    // An AsyncFunction: the sheet must not be asked for a file still being written.
+    await new File(await bundledAssetFile(asset)).copy(copy, { overwrite: true });
+    return copy.uri;
+  },
   openShareSheet: (uri, options) => Sharing.shareAsync(uri, options),
-  onSheetError: () => {},
+  // The user has been shown nothing to wait for: the reason goes to the debug log, as every share failure does.
+  onSheetError: (error) => debugPrint(error instanceof Error ? `Share sheet failed: ${error.message}` : `Share sheet failed: ${String(error)}`),
 }) satisfies ShareService;

@@ -1,10 +1,11 @@
+import { assetImageLoading } from '../imageLoading/imageLoading.web';
 import { showSystemToast } from '../simulatedPhone/showSystemToast';
 import { pagePhone } from '../simulatedPhone/simulatedPhone';
 import { createBrowserShare } from './createBrowserShare';
 import type { ShareService } from './types';
 
 // expo-sharing hands a browser only a URL and expo-file-system has no browser form: share the file itself.
-export const fileShare = createBrowserShare(pagePhone, {
+const browserShare = createBrowserShare(pagePhone, {
   share: typeof navigator.share === 'function' ? (data) => navigator.share(data) : undefined,
   canShare: typeof navigator.canShare === 'function' ? (data) => navigator.canShare(data) : undefined,
   shareLink: typeof navigator.share === 'function' ? (data) => navigator.share(data) : undefined,
@@ -19,4 +20,10 @@ export const fileShare = createBrowserShare(pagePhone, {
     link.click();
     setTimeout(() => URL.revokeObjectURL(url), 60_000);
   },
-}) satisfies ShareService;
+});
+
+// A browser shares a File made of the bytes either way.
+export const fileShare = {
+  shareBytes: browserShare.shareBytes,
+  shareAsset: async (asset, fileName, mimeType) => browserShare.shareBytes(await assetImageLoading.assetBytes(asset), fileName, mimeType),
+} satisfies ShareService;

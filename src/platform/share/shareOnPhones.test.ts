@@ -1,25 +1,16 @@
 import { CACHE } from '../testing/modelExpoAsset';
+import { createSheetPhone } from '../testing/modelExpoSharing';
 
 import { fileShare } from './share';
 
 // expo-file-system 56.0.11's File (../testing/modelExpoFileSystem.ts) and expo-sharing 56.0.26's
-// shareAsync as android/.../SharingModule.kt behaves: only file:// addresses of readable files,
-// one share at a time ("Another share request is being processed now."), answered when the sheet closes.
+// shareAsync (../testing/modelExpoSharing.ts).
 const mockDisk = { files: new Map<string, Uint8Array>() };
-const mockSheet = { open: false, requests: [] as { url: string; options: unknown }[] };
+const mockSheet = createSheetPhone(mockDisk.files);
 jest.mock('expo-file-system', () =>
   jest.requireActual('../testing/modelExpoFileSystem').expoFileSystemModule(() => mockDisk, jest.requireActual('../testing/modelExpoAsset').CACHE),
 );
-jest.mock('expo-sharing', () => ({
-  shareAsync: (url: string, options: unknown) => {
-    if (mockSheet.open) return Promise.reject(new Error('Another share request is being processed now.'));
-    if (!url.startsWith('file://')) return Promise.reject(new Error("Only local file URLs are supported (expected scheme to be 'file')."));
-    if (!mockDisk.files.has(url)) return Promise.reject(new Error('Not allowed to read file under given URL.'));
-    mockSheet.open = true;
-    mockSheet.requests.push({ url, options });
-    return new Promise(() => {}); // the user has not chosen yet
-  },
-}));
+jest.mock('expo-sharing', () => jest.requireActual('../testing/modelExpoSharing').expoSharingModule(() => mockSheet));
 
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xdb]);
 
@@ -31,12 +22,13 @@ beforeEach(() => {
 
 describe('fileShare against expo-file-system and expo-sharing', () => {
   it.each([
-    ['a plain name', 'vorgalis 2.jpg'],
-    ['a name with characters of other scripts', 'Émile ß.jpg'],
-  ])('writes %s into the cache and asks for the sheet titled "Share", without waiting for the user', async (_case, name) => {
+    ['a plain name', 'vorgalis 2.jpg', 'vorgalis%202.jpg'],
+    ['a name with characters of other scripts', 'Émile ß.jpg', '%C3%89mile%20%C3%9F.jpg'],
+    ['a name with characters of addresses', '50% #1?.jpg', '50%25%20%231%3F.jpg'],
+  ])('writes %s into the cache and asks for the sheet titled "Share", without waiting for the user', async (_case, name, encoded) => {
     await expect(fileShare.shareBytes(JPEG, name, 'image/*')).resolves.toBeUndefined();
-    expect(mockDisk.files.get(`${CACHE}/${name}`)).toEqual(JPEG);
-    expect(mockSheet.requests).toEqual([{ url: `${CACHE}/${name}`, options: { mimeType: 'image/*', dialogTitle: 'Share' } }]);
+    expect(mockDisk.files.get(`${CACHE}/${encoded}`)).toEqual(JPEG);
+    expect(mockSheet.requests).toEqual([{ url: `${CACHE}/${encoded}`, options: { mimeType: 'image/*', dialogTitle: 'Share' }, bytes: JPEG }]);
   });
 
   it('replaces the file of an earlier share of the same name', async () => {

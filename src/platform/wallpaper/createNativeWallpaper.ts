@@ -1,11 +1,15 @@
+import { debugPrint } from '../../core/debugPrint';
 import { filePathOf } from '../imageLoading/bundledAssetFile';
 import { isCropAccepted, type WallpaperSource } from './isCropAccepted';
+import { isWallpaperModuleCode } from './wallpaperModuleRules';
 import { WALLPAPER_ERROR, WALLPAPER_SET, type WallpaperLocationCode, type WallpaperResult, type WallpaperService } from './types';
 
-/** The app's own Android module (modules/wallpaper). */
+/** The app's own Android module (modules/wallpaper); it answers a code of wallpaperModuleRules.ts. */
 export interface WallpaperNativeModule {
   setFromAsset(path: string, location: number, left: number, top: number, right: number, bottom: number): Promise<string>;
   setFromFile(path: string, location: number, left: number, top: number, right: number, bottom: number): Promise<string>;
+  /** The display's size in dp in its natural orientation; synchronous. */
+  naturalScreenSize(): { width: number; height: number };
 }
 
 /**
@@ -36,8 +40,12 @@ export function createNativeWallpaper(module: WallpaperNativeModule | null, bund
           : bundledFile
             ? await module.setFromFile(filePathOf(await bundledFile(path)), location, ...edges)
             : await module.setFromAsset(path, location, ...edges);
-      return answer === WALLPAPER_SET ? WALLPAPER_SET : WALLPAPER_ERROR;
-    } catch {
+      // The module answers codes; the service's words are chosen here.
+      if (answer === 'set') return WALLPAPER_SET;
+      debugPrint(`Wallpaper module answered ${isWallpaperModuleCode(answer) ? answer : 'an unknown answer'}`);
+      return WALLPAPER_ERROR;
+    } catch (error) {
+      debugPrint(error);
       return WALLPAPER_ERROR;
     }
   }

@@ -1,6 +1,6 @@
 import { createAssetPhone, CACHE, type AssetForm, type AssetPhone } from '../testing/modelExpoAsset';
-import { createWallpaperDevice, type WallpaperDevice } from '../testing/modelWallpaperModule';
-import { drawableNameOf, isCropPassedOn, moduleFilePath, wallpaperFlagOf } from './wallpaperModuleRules';
+import { createWallpaperDevice, wallpaperModuleModel, type WallpaperDevice } from '../testing/modelWallpaperModule';
+import { codeOfCaught, drawableNameOf, isCropPassedOn, moduleFilePath, refusalCodeOf, swallowedLogLine, wallpaperFlagOf } from './wallpaperModuleRules';
 
 // The wallpaper module as modules/wallpaper/.../WallpaperModule.kt behaves (../testing/modelWallpaperModule.ts),
 // bundled pictures as expo-asset 56.0.25 resolves them (../testing/modelExpoAsset.ts).
@@ -76,6 +76,22 @@ describe('the phone wallpaper service against the wallpaper module', () => {
     expect(mockPhone.downloads).toEqual([]);
   });
 
+  it.each<[string, () => void, string, string[]]>([
+    ['a setStream that throws', () => (mockDevice.throws = 'java.lang.SecurityException'), 'failed', ['setWallpaper failed: java.lang.SecurityException']],
+    ['a decode out of memory', () => (mockDevice.outOfMemory = true), 'outOfMemory', ['setWallpaper failed: java.lang.OutOfMemoryError']],
+    ['a missing file', () => mockDevice.files.clear(), 'notFound', ['setWallpaper failed: java.io.FileNotFoundException']],
+    ['a manager that answers no id', () => (mockDevice.managerFails = true), 'managerRefused', []],
+  ])('logs %s by its class alone, never the path, and answers its code, which the service words as its error text', async (_case, arrange, code, log) => {
+    mockModulePresent = true;
+    phoneWith('android release');
+    mockDevice.files.set('/data/user/0/app/files/Émile.jpg', JPEG);
+    arrange();
+    await expect(loadWallpaper().setFromFile('/data/user/0/app/files/Émile.jpg', 1, 0, 0, 10, 10)).resolves.toBe('There was an error.');
+    expect(mockDevice.log).toEqual(log);
+    expect(mockDevice.log.join()).not.toContain('Émile');
+    await expect(wallpaperModuleModel(() => mockDevice).setFromFile('/data/user/0/app/files/Émile.jpg', 1, 0, 0, 10, 10)).resolves.toBe(code);
+  });
+
   it('reads the cached copy the asset library made', async () => {
     mockModulePresent = true;
     phoneWith('android release');
@@ -114,6 +130,25 @@ describe('the wallpaper module rules (the Kotlin module’s twin)', () => {
     ['asset', 0, 10, 10, 9, false],
     ['file', 5, 5, 5, 5, true],
   ] as const)('passes on a %s crop %d,%d,%d,%d: %s', (source, l, t, r, b, passed) => expect(isCropPassedOn(source, l, t, r, b)).toBe(passed));
+
+  it.each([
+    ['asset', 1, -1, 0, 10, 10, 'invalidCrop'],
+    ['file', 3, 0, 0, 10, 10, 'invalidLocation'],
+    ['file', 1, 10, 0, 9, 10, 'invalidCrop'],
+    ['file', 2, -1, -1, 10, 10, null],
+  ] as const)('refuses a %s call at location %d with crop %d,%d,%d,%d as %s', (source, location, l, t, r, b, code) =>
+    expect(refusalCodeOf(source, location, l, t, r, b)).toBe(code),
+  );
+
+  it.each([
+    ['java.lang.OutOfMemoryError', 'outOfMemory'],
+    ['java.io.FileNotFoundException', 'notFound'],
+    ['java.lang.SecurityException', 'failed'],
+    ['android.content.res.Resources$NotFoundException', 'failed'],
+  ])('answers %s with %s and logs only its class', (javaClass, code) => {
+    expect(codeOfCaught({ javaClass })).toBe(code);
+    expect(swallowedLogLine(javaClass)).toBe(`setWallpaper failed: ${javaClass}`);
+  });
 
   it('opens file:// addresses and plain paths', () => {
     expect(moduleFilePath(`${CACHE}/ExponentAsset-a%20b.jpg`)).toBe('/data/user/0/com.vorgalis.tavrendev/cache/ExponentAsset-a b.jpg');

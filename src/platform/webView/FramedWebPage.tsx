@@ -1,6 +1,7 @@
-import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
 
+import { debugPrint } from '../../core/debugPrint';
+import { bundledAssetAddress } from '../imageLoading/bundledAssetAddress';
 import { pageAnswers } from './pageAnswers';
 import { httpsHostOf } from './pageNavigation';
 import type { WebPageProps } from './types';
@@ -25,13 +26,16 @@ export function FramedWebPage({ url, fallbackPage, settings, label }: WebPagePro
   useEffect(() => {
     if (refused) return;
     const controller = new AbortController();
-    pageAnswers(url, fetch, { signal: controller.signal }).then((answered) => {
-      if (!answered && !controller.signal.aborted) setFailedUrl(url);
-    });
+    // pageAnswers answers false rather than rejecting; the catch only keeps that promise handled.
+    pageAnswers(url, fetch, { signal: controller.signal })
+      .then((answered) => {
+        if (!answered && !controller.signal.aborted) setFailedUrl(url);
+      })
+      .catch(debugPrint);
     return () => controller.abort();
   }, [url, refused]);
 
-  const src = refused || failedUrl === url ? Asset.fromModule(fallbackPage).uri : url;
+  const src = refused || failedUrl === url ? bundledAssetAddress(fallbackPage) : url;
   return (
     <iframe
       key={src}

@@ -1,9 +1,10 @@
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { Platform } from 'react-native';
 
 import type { WebViewModule } from './loadWebView';
 import { NativeWebPage } from './NativeWebPage';
+import { isTapNavigation } from './pageNavigation';
 
 type WebViewProps = ComponentProps<WebViewModule['WebView']>;
 
@@ -81,14 +82,39 @@ describe('NativeWebPage', () => {
     expect(opened).toEqual(['https://elsewhere.example.test/']);
   });
 
-  it('on Android, whose events carry no navigation type or frame, takes each navigation as a tap in the page', () => {
+  it('on Android, whose events carry no navigation type or frame, opens another host only for a finger that just left the page', () => {
     jest.replaceProperty(Platform, 'OS', 'android');
+    const now = jest.spyOn(Date, 'now').mockReturnValue(50_000);
     const opened: string[] = [];
     render(<NativeWebPage url={TERMS} fallbackPage={1} settings={{ mediaPlaybackRequiresUserGesture: false, useWideViewPort: false }} label="Terms" openOutside={(u) => opened.push(u)} />);
     // What RNCWebViewClient.createWebViewEvent puts in the event, and the lock.
     const ask = (url: string) =>
       mockDrawn.at(-1)?.onShouldStartLoadWithRequest?.({ url, loading: true, title: '', canGoBack: false, canGoForward: false, lockIdentifier: 1 } as never);
-    expect([ask('https://www.example.test/privacy'), ask('https://elsewhere.example.test/'), ask('market://details?id=x')]).toEqual([true, false, false]);
-    expect(opened).toEqual(['https://elsewhere.example.test/']);
+    // A script navigating by itself, with no touch at all: stays on the page's host, opens nothing.
+    expect([ask('https://www.example.test/privacy'), ask('https://elsewhere.example.test/script'), ask('market://details?id=x')]).toEqual([true, false, false]);
+    // A tap: the finger leaves the page, and the link it hit navigates at once.
+    fireEvent(screen.getByTestId('webPageTouches'), 'touchEnd');
+    now.mockReturnValue(50_300);
+    expect(ask('https://elsewhere.example.test/tapped')).toBe(false);
+    // Long after the tap, a script's navigation is its own again.
+    now.mockReturnValue(52_000);
+    expect(ask('https://elsewhere.example.test/later')).toBe(false);
+    expect(opened).toEqual(['https://elsewhere.example.test/tapped']);
+    now.mockRestore();
+  });
+});
+
+describe('isTapNavigation', () => {
+  it.each<[string, { navigationType?: string; isTopFrame?: boolean }, 'android' | 'ios', number | null, number, boolean]>([
+    ['iOS: a click in the top frame', { navigationType: 'click', isTopFrame: true }, 'ios', null, 0, true],
+    ['iOS: a click in a frame', { navigationType: 'click', isTopFrame: false }, 'ios', null, 0, false],
+    ['iOS: a script', { navigationType: 'other', isTopFrame: true }, 'ios', 0, 0, false],
+    ['Android: no touch yet', {}, 'android', null, 10, false],
+    ['Android: just after a touch ended', {}, 'android', 1_000, 1_400, true],
+    ['Android: at the end of the window', {}, 'android', 1_000, 2_000, true],
+    ['Android: after the window', {}, 'android', 1_000, 2_001, false],
+    ['Android: a clock that went back', {}, 'android', 1_000, 900, false],
+  ])('%s', (_case, request, platform, touchEnd, now, tap) => {
+    expect(isTapNavigation(request, platform, touchEnd, now)).toBe(tap);
   });
 });

@@ -1,10 +1,10 @@
-import { useEffect, useMemo, useState } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { debugPrint } from '../../core/debugPrint';
 import { loadWebView } from './loadWebView';
 import { localPageHtml } from './localPageHtml';
-import { pageNavigation } from './pageNavigation';
+import { isTapNavigation, pageNavigation } from './pageNavigation';
 import type { WebPageProps } from './types';
 
 const ALL_ORIGINS = ['*'];
@@ -22,6 +22,8 @@ export function NativeWebPage({ url, fallbackPage, settings, label, openOutside 
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const [fallbackHtml, setFallbackHtml] = useState<string | null>(null);
   const failed = failedUrl === url;
+  // When a finger last left the page: React Native sees every touch on its way to the web view.
+  const lastTouchEnd = useRef<number | null>(null);
 
   useEffect(() => {
     if (!failed) return;
@@ -44,6 +46,7 @@ export function NativeWebPage({ url, fallbackPage, settings, label, openOutside 
   );
 
   return (
+    <View style={styles.fill} testID="webPageTouches" onTouchEnd={() => (lastTouchEnd.current = Date.now())}>
     <WebView
       source={source}
       style={styles.fill}
@@ -62,12 +65,10 @@ export function NativeWebPage({ url, fallbackPage, settings, label, openOutside 
       originWhitelist={ALL_ORIGINS}
       onShouldStartLoadWithRequest={(request) => {
         // Android (RNCWebViewClient.shouldOverrideUrlLoading) sends neither the navigation type
-        // nor the frame, and asks only for navigations the page starts (a tap, a script, a
-        // redirect), never for the first load: there each one counts as a tap in the top frame.
-        const android = Platform.OS === 'android';
-        const tapped = request.navigationType === 'click' || (android && request.navigationType !== 'formsubmit');
-        const topFrame = request.isTopFrame ?? android;
-        const decision = 'uri' in source ? pageNavigation(url, request.url, tapped && topFrame) : 'refuse';
+        // nor the frame: a finger that just left the page stands in for the tap.
+        const platform = Platform.OS === 'ios' ? 'ios' : 'android';
+        const tapped = isTapNavigation(request, platform, lastTouchEnd.current, Date.now());
+        const decision = 'uri' in source ? pageNavigation(url, request.url, tapped) : 'refuse';
         if (decision === 'openOutside') openOutside?.(request.url);
         return decision === 'load';
       }}
@@ -80,6 +81,7 @@ export function NativeWebPage({ url, fallbackPage, settings, label, openOutside 
         if ('uri' in source) setFailedUrl(url);
       }}
     />
+    </View>
   );
 }
 

@@ -29,3 +29,22 @@ export function pageNavigation(pageUrl: string, targetUrl: string, tapped: boole
   if (pageHost !== null && targetHost === pageHost) return 'load';
   return tapped ? 'openOutside' : 'refuse';
 }
+
+/** How long after a finger leaves the page a navigation it starts still counts as the user's. */
+export const TAP_WINDOW_MS = 1_000;
+
+/**
+ * Whether a navigation the page asks for was the user's tap in its top frame. iOS says so itself.
+ * Android's web view tells neither the kind of navigation nor the frame, so there a navigation
+ * counts as a tap only when a finger left the page just before it: a script's own navigation at
+ * any other time stays on the page.
+ */
+export function isTapNavigation(
+  request: { navigationType?: string; isTopFrame?: boolean },
+  platform: 'android' | 'ios',
+  lastTouchEndAt: number | null,
+  now: number,
+): boolean {
+  if (platform === 'ios') return request.navigationType === 'click' && request.isTopFrame !== false;
+  return lastTouchEndAt !== null && now - lastTouchEndAt >= 0 && now - lastTouchEndAt <= TAP_WINDOW_MS;
+}

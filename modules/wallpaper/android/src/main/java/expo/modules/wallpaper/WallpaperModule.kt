@@ -3,7 +3,12 @@ package expo.modules.wallpaper
 import android.app.WallpaperManager
 import android.content.Context
 import android.graphics.Rect
+import android.hardware.display.DisplayManager
+import android.util.DisplayMetrics
+import android.view.Display
+import android.view.Surface
 import android.net.Uri
+import android.util.Log
 import expo.modules.kotlin.exception.Exceptions
 import expo.modules.kotlin.functions.Coroutine
 import expo.modules.kotlin.modules.Module
@@ -14,8 +19,18 @@ import java.io.File
 import java.io.FileNotFoundException
 import java.io.InputStream
 
-private const val WALLPAPER_SET = "Wallpaper set"
-private const val WALLPAPER_ERROR = "There was an error."
+private const val TAG = "AppWallpaper"
+
+// What a call came to, as a code: the JavaScript side chooses the words
+// (src/platform/wallpaper/wallpaperModuleRules.ts has these codes and the decisions below).
+private const val SET = "set"
+private const val INVALID_LOCATION = "invalidLocation"
+private const val INVALID_CROP = "invalidCrop"
+private const val NOT_ALLOWED = "notAllowed"
+private const val NOT_FOUND = "notFound"
+private const val OUT_OF_MEMORY = "outOfMemory"
+private const val MANAGER_REFUSED = "managerRefused"
+private const val FAILED = "failed"
 
 /** Sets a picture, cropped to a rectangle in its pixels, as the home-screen (1) or lock-screen (2) wallpaper. */
 class WallpaperModule : Module() {
@@ -29,10 +44,24 @@ class WallpaperModule : Module() {
     // the picture run on the IO dispatcher, so a 4K picture never holds up the module's other calls.
     AsyncFunction("setFromAsset") Coroutine { path: String, location: Int, left: Int, top: Int, right: Int, bottom: Int ->
       if (left < 0 || top < 0) {
-        WALLPAPER_ERROR
+        INVALID_CROP
       } else {
         setWallpaper(location, Rect(left, top, right, bottom)) { openAsset(path) }
       }
+    }
+
+    // The whole display in dp as it stands in its natural orientation (rotation 0), whatever the
+    // window: Android 16 ignores the portrait lock on large screens, and a wallpaper is laid out
+    // for the display, not for the app's window (wallpaperModuleRules.ts naturalScreenSize).
+    Function("naturalScreenSize") {
+      val display = context.getSystemService(DisplayManager::class.java).getDisplay(Display.DEFAULT_DISPLAY)
+      val metrics = DisplayMetrics()
+      @Suppress("DEPRECATION")
+      display.getRealMetrics(metrics)
+      val turned = display.rotation == Surface.ROTATION_90 || display.rotation == Surface.ROTATION_270
+      val width = if (turned) metrics.heightPixels else metrics.widthPixels
+      val height = if (turned) metrics.widthPixels else metrics.heightPixels
+      mapOf("width" to width / metrics.density, "height" to height / metrics.density)
     }
 
     AsyncFunction("setFromFile") Coroutine { path: String, location: Int, left: Int, top: Int, right: Int, bottom: Int ->
@@ -44,26 +73,36 @@ class WallpaperModule : Module() {
     val which = when (location) {
       1 -> WallpaperManager.FLAG_SYSTEM
       2 -> WallpaperManager.FLAG_LOCK
-      else -> return WALLPAPER_ERROR
+      else -> return INVALID_LOCATION
     }
     // An inverted rectangle is refused before the wallpaper is touched.
-    if (crop.right < crop.left || crop.bottom < crop.top) return WALLPAPER_ERROR
+    if (crop.right < crop.left || crop.bottom < crop.top) return INVALID_CROP
     return withContext(Dispatchers.IO) {
       try {
         val manager = WallpaperManager.getInstance(context)
         if (!manager.isWallpaperSupported || !manager.isSetWallpaperAllowed) {
-          WALLPAPER_ERROR
+          NOT_ALLOWED
         } else {
           val id = open().use { stream -> manager.setStream(stream, crop, true, which) }
-          if (id != 0) WALLPAPER_SET else WALLPAPER_ERROR
+          if (id != 0) SET else MANAGER_REFUSED
         }
+      } catch (e: FileNotFoundException) {
+        swallowed(e)
+        NOT_FOUND
       } catch (e: Exception) {
-        WALLPAPER_ERROR
+        swallowed(e)
+        FAILED
       } catch (e: OutOfMemoryError) {
         // A picture too large to decode is a failed request, not a crashed app.
-        WALLPAPER_ERROR
+        swallowed(e)
+        OUT_OF_MEMORY
       }
     }
+  }
+
+  // Only the class: an exception's message may hold the picture's path, which is the user's business.
+  private fun swallowed(error: Throwable) {
+    Log.w(TAG, "setWallpaper failed: ${error.javaClass.name}")
   }
 
   // A file:// address as well as a plain path (src/platform/wallpaper/wallpaperModuleRules.ts).
