@@ -15,8 +15,8 @@ export interface BrowserSentryReportingConfig {
 }
 
 /**
- * The browser's error reporting over our own small client (browserClient.ts), which `init`
- * fetches as a chunk of its own.
+ * The browser's error reporting over @sentry/browser (browserSentry.ts), which `init` fetches as
+ * a chunk of its own.
  * Until it has loaded (or when it could not be), scope, captures and breadcrumbs go nowhere, as
  * they would with a client that has not been initialised.
  */
