@@ -36,6 +36,9 @@ const isPaperShadowPalette = (origin, name) => name === './themes/v2/colors' && 
 const browserAnimated = path.join(__dirname, 'src/ui/bundleStandIns/animatedWithoutSectionList.js');
 const isWebAnimatedIndex = (origin, name) =>
   name === '../../vendor/react-native/Animated/Animated' && /[\\/]react-native-web[\\/]dist[\\/]exports[\\/]Animated[\\/]index\.js$/.test(origin);
+// Each stand-in is written against one version of its package: src/ui/bundleStandIns/replacedFiles.json
+// holds the hashes of the files it replaces (checked by a test), and the bundle budget of `npm test`
+// fails when a rule stops applying.
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (paperIconSets.has(moduleName) && /[\\/]react-native-paper[\\/]/.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: paperIconStandIn };

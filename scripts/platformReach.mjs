@@ -76,7 +76,9 @@ function reach(platform) {
     seen.add(file);
     for (const specifier of codeImports(file)) {
       const target = resolveImport(file, specifier, platform);
-      if (target && !target.includes(`${path.sep}node_modules${path.sep}`)) queue.push(target);
+      // Pictures, fonts and pages are assets, the same on both: only source files count.
+      const isSource = target && SOURCE_EXTS.includes(path.extname(target).slice(1));
+      if (isSource && !target.includes(`${path.sep}node_modules${path.sep}`)) queue.push(target);
     }
   }
   return seen;
