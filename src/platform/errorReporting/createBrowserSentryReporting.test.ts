@@ -111,6 +111,35 @@ describe('createBrowserSentryReporting with the real client', () => {
       { from: '/about', to: '/dashboard' },
     ]);
   });
+
+  it('keeps the navigation breadcrumbs made while its chunk is on the way, with their times, and then sends them', async () => {
+    const sent: Envelope[] = [];
+    let arrive: () => void = () => {};
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    const reporting = createBrowserSentryReporting({
+      transport: recordingTransport(sent),
+      load: async () => {
+        await arrived;
+        return browserSentry;
+      },
+    });
+    const container = fakeNavigationContainer();
+    const before = Date.now() / 1000;
+    // The app shows its first page before the client's chunk has come.
+    reporting.navigationObserver().register(container);
+    container.show('gallery-1', '/gallery_1');
+    const starting = reporting.init({ dsn: 'https://public@errors.example.com/42', release: 'r', beforeSend: (event) => event });
+    arrive();
+    await starting;
+    container.show('about-1', '/about');
+    reporting.captureException(new Error('after an early navigation'));
+    await flush();
+
+    const crumbs = (sentEvents(sent)[0]?.breadcrumbs as { category?: string; data?: unknown; timestamp?: number }[]).filter((c) => c.category === 'navigation');
+    expect(crumbs.map((crumb) => crumb.data)).toEqual([{ to: '/dashboard' }, { from: '/dashboard', to: '/gallery_1' }, { from: '/gallery_1', to: '/about' }]);
+    expect(crumbs[0].timestamp).toBeGreaterThanOrEqual(before);
+    expect(crumbs[0].timestamp).toBeLessThanOrEqual(crumbs[2].timestamp ?? 0);
+  });
 });
 
 const DSN_ENDPOINT = 'https://errors.example.com/api/42/envelope/';
