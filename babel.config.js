@@ -5,5 +5,7 @@ module.exports = function (api) {
   const web = api.caller((caller) => caller?.platform === 'web');
   return {
     presets: [['babel-preset-expo', web ? { worklets: false, reanimated: false } : {}]],
+    // Imports of Paper's names go straight to their modules rather than through its index.
+    plugins: [['react-native-paper/babel', { mappings: require.resolve('./src/ui/bundleStandIns/paperMappings.js') }]],
   };
 };

@@ -24,16 +24,11 @@ const paperIconStandIn = path.join(__dirname, 'src/ui/PaperIconStandIn.tsx');
 // The browser draws its own gestures and animations on pointer events: these packages serve the
 // phones only, and resolving one for the browser is a mistake that would bring it all back.
 const phoneOnlyPackages = /^react-native-(reanimated|gesture-handler|worklets|zoom-toolkit)(\/|$)/;
-// Paper comes through an index of the components the app imports.
-const browserPaper = path.join(__dirname, 'src/ui/bundleStandIns/paperForBrowser.js');
 // React Navigation's stack reads one name of a namespace import of react-native, which Babel turns
 // into react-native-web's whole index: every component of it would stay in the bundle.
 const stackInteractionManager = path.join(__dirname, 'src/ui/bundleStandIns/stackInteractionManager.js');
 const isStackNamespaceImport = (origin, name) =>
   /^react-native(-web\/dist\/index)?$/.test(name) && /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]InteractionManager\.js$/.test(origin);
-// Paper brings its own copy of the colour library (3.2.1) beside React Navigation's (4.2.3); the
-// browser build ships one, which gives Paper's conversions the same results.
-const sharedColor = require.resolve('color', { paths: [__dirname] });
 // Paper's shadow reads one colour of a namespace import of its whole Material 2 palette.
 const paperShadowColour = path.join(__dirname, 'src/ui/bundleStandIns/paperShadowColour.js');
 const isPaperShadowPalette = (origin, name) => name === './themes/v2/colors' && /[\\/]react-native-paper[\\/]lib[\\/]module[\\/]styles[\\/]shadow\.js$/.test(origin);
@@ -41,18 +36,15 @@ const isPaperShadowPalette = (origin, name) => name === './themes/v2/colors' && 
 const browserAnimated = path.join(__dirname, 'src/ui/bundleStandIns/animatedWithoutSectionList.js');
 const isWebAnimatedIndex = (origin, name) =>
   name === '../../vendor/react-native/Animated/Animated' && /[\\/]react-native-web[\\/]dist[\\/]exports[\\/]Animated[\\/]index\.js$/.test(origin);
+// Each stand-in is written against one version of its package: src/ui/bundleStandIns/replacedFiles.json
+// holds the hashes of the files it replaces (checked by a test), and the bundle budget of `npm test`
+// fails when a rule stops applying.
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && moduleName === 'color' && /[\\/]react-native-paper[\\/]/.test(context.originModulePath)) {
-    return { type: 'sourceFile', filePath: sharedColor };
-  }
   if (paperIconSets.has(moduleName) && /[\\/]react-native-paper[\\/]/.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: paperIconStandIn };
   }
   if (platform === 'web' && phoneOnlyPackages.test(moduleName)) {
     throw new Error(`${moduleName} is for the phones only; ${path.relative(__dirname, context.originModulePath)} needs a browser twin (.web.tsx) without it`);
-  }
-  if (platform === 'web' && moduleName === 'react-native-paper' && !/[\\/]node_modules[\\/]/.test(context.originModulePath)) {
-    return { type: 'sourceFile', filePath: browserPaper };
   }
   if (platform === 'web' && isStackNamespaceImport(context.originModulePath, moduleName)) {
     return { type: 'sourceFile', filePath: stackInteractionManager };

@@ -2,16 +2,19 @@
 //
 //   pictures   node scripts/makePictures.mjs, node scripts/subsetIconFonts.mjs
 //   lint       eslint . --max-warnings 0
+//   knip       knip: no unused file, export or dependency
 //   typecheck  tsc --noEmit, and again with tsconfig.web.json (the browser build's .web files)
 //   jest       jest --ci
 //   web        expo export --platform web      (dist/), then scripts/prerenderFirstFrame.mjs dist   } side by side
 //   android    expo export --platform android  (dist-android/)  }
 //   release    scripts/releaseCheck.mjs: expo prebuild of both phones, offline, in scratch copies,
 //              checked against the stores' expectations (permissions, icons, splash, privacy)  }
+//   budget     node scripts/bundleBudget.mjs dist: each chunk of the web export, gzipped, within
+//              scripts/bundleBudget.json; needs the web export
 //   e2e        node e2e/run.mjs, against dist/; needs the web export
 //
-// A failing step does not stop the ones after it, except that the browser
-// tests need the web export. The last line is always
+// A failing step does not stop the ones after it, except that the budget and
+// the browser tests need the web export. The last line is always
 // "tests: <P> passed, <F> failed": Jest's and the browser tests' counts, plus
 // one failure for each other step that failed. Exits 1 when anything failed.
 //
@@ -26,7 +29,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const STEP_NAMES = ['pictures', 'lint', 'typecheck', 'jest', 'web', 'android', 'release', 'e2e'];
+const STEP_NAMES = ['pictures', 'lint', 'knip', 'typecheck', 'jest', 'web', 'android', 'release', 'budget', 'e2e'];
 
 function parseArgs(argv) {
   let only = null;
@@ -110,6 +113,7 @@ const steps = {
       (await runCommand(process.execPath, ['scripts/subsetIconFonts.mjs'])) === 0,
   }),
   lint: async () => ({ ok: (await runCommand('npx', ['eslint', '.', '--max-warnings', '0'])) === 0 }),
+  knip: async () => ({ ok: (await runCommand('npx', ['knip'])) === 0 }),
   typecheck: async () => ({
     ok:
       (await runCommand('npx', ['tsc', '--noEmit'])) === 0 &&
@@ -150,6 +154,7 @@ const steps = {
     if (code !== 0 && failed === 0) failed = 1;
     return { ok: code === 0, passed, failed };
   },
+  budget: async () => ({ ok: (await runCommand(process.execPath, ['scripts/bundleBudget.mjs', 'dist'])) === 0 }),
   e2e: async () => {
     const out = tmp('e2e');
     childEnv.E2E_RESULT_FILE = out;
@@ -186,7 +191,7 @@ function skip(name, why) {
   results.push({ name, skipped: true });
 }
 
-for (const name of ['pictures', 'lint', 'typecheck', 'jest']) {
+for (const name of ['pictures', 'lint', 'knip', 'typecheck', 'jest']) {
   if (wanted(name)) await runStep(name);
 }
 
@@ -196,10 +201,11 @@ const exported = await Promise.all(
   exports.map((name) => runStep(name, exports.length > 1 ? { prefix: `[${name}]` } : {})),
 );
 
-if (wanted('e2e')) {
-  const web = exported.find((entry) => entry.name === 'web');
-  if (web && !web.ok) skip('e2e', 'the web export failed');
-  else await runStep('e2e');
+const web = exported.find((entry) => entry.name === 'web');
+for (const name of ['budget', 'e2e']) {
+  if (!wanted(name)) continue;
+  if (web && !web.ok) skip(name, 'the web export failed');
+  else await runStep(name);
 }
 
 // Summary

@@ -1,4 +1,5 @@
-import { MD2DarkTheme, type MD2Theme } from 'react-native-paper';
+import { MD2DarkTheme } from 'react-native-paper';
+import type { MD2Theme } from 'react-native-paper';
 
 import type { AppTheme } from './AppTheme';
 

@@ -1,11 +1,13 @@
 import type { ComponentType } from 'react';
 
 import type * as BrowserSentry from './browserSentry';
-import { navigationBreadcrumbObserver } from './navigationBreadcrumbObserver';
+import { navigationBreadcrumbObserver, type NavigationBreadcrumb } from './navigationBreadcrumbObserver';
 import { hintCarrying, runBeforeSend, stackCarrier } from './reportHints';
 import type { ErrorReporting } from './types';
 
 export type { BrowserSentryTransport } from './browserSentry';
+
+type Breadcrumb = NavigationBreadcrumb & { timestamp?: number };
 
 export interface BrowserSentryReportingConfig {
   /** Replaces the network transport; for tests. */
@@ -14,17 +16,26 @@ export interface BrowserSentryReportingConfig {
   load?: () => Promise<typeof BrowserSentry>;
 }
 
+// As many as the client keeps itself.
+const HELD_BREADCRUMBS = 100;
+
 /**
- * The browser's error reporting over our own small client (browserClient.ts), which `init`
- * fetches as a chunk of its own.
- * Until it has loaded (or when it could not be), scope, captures and breadcrumbs go nowhere, as
- * they would with a client that has not been initialised.
+ * The browser's error reporting over @sentry/browser (browserSentry.ts), which `init` fetches as
+ * a chunk of its own.
+ * Until it has loaded (or when it could not be), scope and captures go nowhere, as they would with
+ * a client that has not been initialised; navigation breadcrumbs wait for it (the first route is
+ * shown before the chunk arrives), each with the time it was made.
  */
 export function createBrowserSentryReporting({
   transport,
   load = () => import('./browserSentry'),
 }: BrowserSentryReportingConfig = {}) {
   let sentry: typeof BrowserSentry | undefined;
+  let heldBreadcrumbs: Breadcrumb[] = [];
+  const addBreadcrumb = (breadcrumb: Breadcrumb) => {
+    if (sentry) sentry.addBreadcrumb(breadcrumb);
+    else heldBreadcrumbs = [...heldBreadcrumbs, { timestamp: Date.now() / 1000, ...breadcrumb }].slice(-HELD_BREADCRUMBS);
+  };
 
   return {
     async init({ dsn, release, beforeSend }) {
@@ -36,6 +47,7 @@ export function createBrowserSentryReporting({
         ...(transport ? { transport } : {}),
       });
       sentry = sdk;
+      for (const breadcrumb of heldBreadcrumbs.splice(0)) sdk.addBreadcrumb(breadcrumb);
     },
 
     setScope(userId, tags) {
@@ -53,7 +65,7 @@ export function createBrowserSentryReporting({
     },
 
     navigationObserver() {
-      return navigationBreadcrumbObserver((breadcrumb) => sentry?.addBreadcrumb(breadcrumb));
+      return navigationBreadcrumbObserver(addBreadcrumb);
     },
 
     // Nothing to put around the tree: taps already leave DOM breadcrumbs in the browser.

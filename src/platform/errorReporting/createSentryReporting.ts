@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { loadSentry, type SentryModule } from './loadSentry';
 import { hintCarrying, runBeforeSend, stackCarrier } from './reportHints';
 import { strippedBreadcrumb } from './strippedBreadcrumb';
+import { strippedEvent } from './strippedEvent';
 import type { ErrorReporting } from './types';
 
 type SentryOptions = Parameters<SentryModule['init']>[0];
@@ -31,7 +32,7 @@ export function createSentryReporting({ removedIntegrations, transport }: Sentry
           ...defaults.filter((integration) => !removedIntegrations.includes(integration.name)),
           navigationIntegration(),
         ],
-        beforeSend: (event, hint) => runBeforeSend(beforeSend, event, hint),
+        beforeSend: (event, hint) => strippedEvent(runBeforeSend(beforeSend, event, hint)),
         // Request breadcrumbs leave without query strings (the reporting app key) and bodies.
         beforeBreadcrumb: (breadcrumb) => strippedBreadcrumb(breadcrumb),
         ...(transport ? { transport } : {}),

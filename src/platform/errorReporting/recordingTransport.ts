@@ -1,11 +1,12 @@
 // For tests of the reporting clients: a transport that keeps what would be sent.
 import type { SentryTransport } from './createSentryReporting';
-import type { Envelope as BrowserEnvelope } from './envelope';
+import type { BrowserSentryTransport } from './browserSentry';
 import type { ReportEvent } from './types';
 
 /** An envelope of the phone's client (@sentry/react-native). */
 export type Envelope = Parameters<ReturnType<SentryTransport>['send']>[0];
-export type { BrowserEnvelope };
+/** An envelope of the browser's client (@sentry/browser). */
+export type BrowserEnvelope = Parameters<ReturnType<BrowserSentryTransport>['send']>[0];
 
 /** Keeps every envelope instead of sending it (for either client: the envelope type follows `sent`). */
 export function recordingTransport<E>(sent: E[]) {

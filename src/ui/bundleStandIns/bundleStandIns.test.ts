@@ -1,10 +1,39 @@
-// The browser build resolves react-native-paper to a short index of the names in use
-// (metro.config.js). A name missing there is undefined only in the browser, so this test reads
-// every import of the package and checks that the index exports it.
-import { readdirSync, readFileSync } from 'node:fs';
+// Each stand-in of the bundler settings (metro.config.js, babel.config.js) is written against one
+// version of a package's own files. replacedFiles.json names them with their SHA-256: a new version
+// of the package that moves or changes one fails here, and the stand-in must be looked at again
+// (then the hash written anew).
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import replacedFiles from './replacedFiles.json';
+
 const root = path.resolve(__dirname, '../../..');
+const appPackage = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')) as { dependencies: Record<string, string> };
+const bundlerSettings = ['metro.config.js', 'babel.config.js', 'src/ui/bundleStandIns/paperMappings.js']
+  .map((file) => readFileSync(path.join(root, file), 'utf8'))
+  .join('\n');
+
+const sha256 = (file: string) => createHash('sha256').update(readFileSync(file)).digest('hex');
+const packageDir = (name: string) => path.join(root, 'node_modules', name);
+
+describe('the bundler stand-ins', () => {
+  describe.each(replacedFiles)('$standIn', ({ standIn, package: name, version, files }) => {
+    it(`is written for ${name} ${version}, which the app pins exactly`, () => {
+      expect(existsSync(path.join(root, standIn))).toBe(true);
+      expect(bundlerSettings).toContain(path.basename(standIn, path.extname(standIn)));
+      expect(appPackage.dependencies[name]).toBe(version);
+      const installed = JSON.parse(readFileSync(path.join(packageDir(name), 'package.json'), 'utf8')) as { version: string };
+      expect(installed.version).toBe(version);
+    });
+
+    it.each(Object.entries(files))('reads %s as it was written against', (file, hash) => {
+      const full = path.join(packageDir(name), file);
+      expect(existsSync(full)).toBe(true);
+      expect(sha256(full)).toBe(hash);
+    });
+  });
+});
 
 function filesUnder(dir: string, pattern: RegExp): string[] {
   return readdirSync(dir, { withFileTypes: true, recursive: true })
@@ -30,25 +59,14 @@ function importedNames(files: string[], pkg: string): Set<string> {
   return names;
 }
 
-function exportedNames(file: string): Set<string> {
-  const text = readFileSync(path.join(__dirname, file), 'utf8');
-  const names = new Set<string>(/^export default /m.test(text) ? ['default'] : []);
-  for (const [, list] of text.matchAll(/export\s*\{([^}]*)\}/g)) {
-    for (const part of list.split(',')) {
-      const spec = part.trim();
-      if (spec !== '') names.add(spec.split(/\s+as\s+/).pop() as string);
-    }
-  }
-  return names;
-}
-
-const appFiles = filesUnder(path.join(root, 'src'), /^(?!.*\.test\.).*\.tsx?$/);
-
-describe("the browser index of Paper", () => {
-  test.each([['react-native-paper', 'paperForBrowser.js', appFiles]])('every name imported from %s is exported by %s', (pkg, standIn, files) => {
-    const imported = importedNames(files, pkg);
+describe("Paper's Babel plugin", () => {
+  // A name the plugin has no module for is imported from Paper's whole index.
+  it('has a module for every name the app imports from react-native-paper', () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { mappings } = require('./paperMappings.js') as { mappings: Record<string, { path: string; name: string }> };
+    const imported = importedNames(filesUnder(path.join(root, 'src'), /^(?!.*\.test\.).*\.tsx?$/), 'react-native-paper');
     expect(imported.size).toBeGreaterThan(3);
-    const missing = [...imported].filter((name) => !exportedNames(standIn).has(name));
-    expect(missing).toEqual([]);
+    expect([...imported].filter((name) => !mappings[name])).toEqual([]);
+    for (const name of imported) expect(() => require.resolve(`react-native-paper/${mappings[name].path}`)).not.toThrow();
   });
 });
