@@ -1,4 +1,5 @@
 import type { WallpaperNativeModule } from '../wallpaper/createNativeWallpaper';
+import { cropStartsInPicture } from '../wallpaper/isCropAccepted';
 import { codeOfCaught, drawableNameOf, moduleFilePath, naturalScreenSize, refusalCodeOf, swallowedLogLine, wallpaperFlagOf, type WallpaperModuleCode } from '../wallpaper/wallpaperModuleRules';
 
 /** What WallpaperManager.setStream received. */
@@ -75,7 +76,7 @@ export function wallpaperModuleModel(device: () => WallpaperDevice): WallpaperNa
     },
     async setFromAsset(path, location, left, top, right, bottom) {
       args([location, left, top, right, bottom]);
-      if (left < 0 || top < 0) return 'invalidCrop';
+      if (!cropStartsInPicture('asset', left, top)) return 'invalidCrop';
       return setWallpaper(location, left, top, right, bottom, () => {
         const bytes = device().apkAssets.get(path) ?? device().drawables.get(drawableNameOf(path));
         if (!bytes) throw notFound(path);

@@ -1,6 +1,7 @@
 import { createAssetPhone, CACHE, type AssetForm, type AssetPhone } from '../testing/modelExpoAsset';
 import { createWallpaperDevice, wallpaperModuleModel, type WallpaperDevice } from '../testing/modelWallpaperModule';
-import { codeOfCaught, drawableNameOf, isCropPassedOn, moduleFilePath, refusalCodeOf, swallowedLogLine, wallpaperFlagOf } from './wallpaperModuleRules';
+import { isCropAccepted } from './isCropAccepted';
+import { codeOfCaught, drawableNameOf, moduleFilePath, refusalCodeOf, swallowedLogLine, wallpaperFlagOf } from './wallpaperModuleRules';
 
 // The wallpaper module as modules/wallpaper/.../WallpaperModule.kt behaves (../testing/modelWallpaperModule.ts),
 // bundled pictures as expo-asset 56.0.25 resolves them (../testing/modelExpoAsset.ts).
@@ -129,7 +130,7 @@ describe('the wallpaper module rules (the Kotlin module’s twin)', () => {
     ['file', 10, 0, 9, 10, false],
     ['asset', 0, 10, 10, 9, false],
     ['file', 5, 5, 5, 5, true],
-  ] as const)('passes on a %s crop %d,%d,%d,%d: %s', (source, l, t, r, b, passed) => expect(isCropPassedOn(source, l, t, r, b)).toBe(passed));
+  ] as const)('accepts a %s crop %d,%d,%d,%d: %s', (source, l, t, r, b, passed) => expect(isCropAccepted(source, l, t, r, b)).toBe(passed));
 
   it.each([
     ['asset', 1, -1, 0, 10, 10, 'invalidCrop'],

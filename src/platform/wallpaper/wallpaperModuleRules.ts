@@ -1,3 +1,5 @@
+import { cropIsUpright, cropStartsInPicture, type WallpaperSource } from './isCropAccepted';
+
 /**
  * The decisions of the Kotlin wallpaper module (modules/wallpaper/.../WallpaperModule.kt), which no
  * test here can run, written out in TypeScript so that they are tested; keep the two alike.
@@ -6,12 +8,6 @@
 /** WallpaperManager's flag for a location code, or null for a code it has none for. */
 export function wallpaperFlagOf(location: number): 'FLAG_SYSTEM' | 'FLAG_LOCK' | null {
   return location === 1 ? 'FLAG_SYSTEM' : location === 2 ? 'FLAG_LOCK' : null;
-}
-
-/** Whether the module hands the crop to the wallpaper manager at all. */
-export function isCropPassedOn(source: 'asset' | 'file', left: number, top: number, right: number, bottom: number): boolean {
-  if (source === 'asset' && (left < 0 || top < 0)) return false;
-  return !(right < left || bottom < top);
 }
 
 /** The drawable a release build packs a bundled picture as, named from its asset path. */
@@ -30,10 +26,10 @@ export const WALLPAPER_MODULE_CODES = ['set', 'invalidLocation', 'invalidCrop', 
 export type WallpaperModuleCode = (typeof WALLPAPER_MODULE_CODES)[number];
 
 /** The code the module answers before it touches the wallpaper, or null when it goes on to set it. */
-export function refusalCodeOf(source: 'asset' | 'file', location: number, left: number, top: number, right: number, bottom: number): WallpaperModuleCode | null {
-  if (source === 'asset' && (left < 0 || top < 0)) return 'invalidCrop';
+export function refusalCodeOf(source: WallpaperSource, location: number, left: number, top: number, right: number, bottom: number): WallpaperModuleCode | null {
+  if (!cropStartsInPicture(source, left, top)) return 'invalidCrop';
   if (wallpaperFlagOf(location) === null) return 'invalidLocation';
-  if (right < left || bottom < top) return 'invalidCrop';
+  if (!cropIsUpright(left, top, right, bottom)) return 'invalidCrop';
   return null;
 }
 

@@ -22,7 +22,8 @@ import java.io.InputStream
 private const val TAG = "AppWallpaper"
 
 // What a call came to, as a code: the JavaScript side chooses the words
-// (src/platform/wallpaper/wallpaperModuleRules.ts has these codes and the decisions below).
+// (src/platform/wallpaper/wallpaperModuleRules.ts has these codes and the decisions below; the crop
+// rule is isCropAccepted.ts).
 private const val SET = "set"
 private const val INVALID_LOCATION = "invalidLocation"
 private const val INVALID_CROP = "invalidCrop"
