@@ -51,14 +51,16 @@ describe('"Usage statistics"', () => {
   it('shows the stored switch (absent counts as on), and turning it writes the store and the analytics collection', async () => {
     const { platform } = await renderWithConsent(true);
     const usage = () => screen.getByLabelText('Usage statistics', { includeHiddenElements: true });
-    expect(usage().props.value).toBe(true);
+    expect(usage().props.accessibilityRole).toBe('switch');
+    expect(usage()).toBeChecked();
 
-    await act(async () => fireEvent(usage(), 'valueChange', false));
-    expect(usage().props.value).toBe(false);
+    await act(async () => fireEvent.press(usage()));
+    expect(usage()).not.toBeChecked();
     await expect(platform.preferences.getBool(ANALYTICS_ENABLED_KEY)).resolves.toBe(false);
     expect(platform.analytics.collectionEnabled.at(-1)).toBe(false);
 
-    await act(async () => fireEvent(usage(), 'valueChange', true));
+    await act(async () => fireEvent.press(usage()));
+    expect(usage()).toBeChecked();
     await expect(platform.preferences.getBool(ANALYTICS_ENABLED_KEY)).resolves.toBe(true);
     expect(platform.analytics.collectionEnabled.at(-1)).toBe(true);
   });
