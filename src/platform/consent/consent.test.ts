@@ -8,7 +8,7 @@ let mockNetwork: ModelNetwork = createModelNetwork();
 jest.mock('react-native-google-mobile-ads', () => jest.requireActual('../testing/modelGoogleMobileAds').googleMobileAdsModule(() => mockNetwork));
 
 type Consent = ModelNetwork['consent'];
-type Arrange = Partial<Pick<Consent, 'status' | 'privacyOptions' | 'userChoosesPersonalised' | 'selectPersonalisedAds' | 'reachable'>>;
+type Arrange = Partial<Pick<Consent, 'status' | 'privacyOptions' | 'userChoosesPersonalised' | 'selectPersonalisedAds' | 'reachable' | 'formFails'>>;
 
 beforeEach(() => {
   mockNetwork = createModelNetwork();
@@ -82,7 +82,11 @@ describe('consent against the SDK consent API', () => {
     await expect(consent.request('gdpr.activate', {})).rejects.toThrow('[googleMobileAds/consent-update-failed]');
     await expect(consent.canRequestAds()).resolves.toBe(false);
 
-    mockNetwork.consent.status = 'OBTAINED';
+    Object.assign(mockNetwork.consent, { reachable: true, formFails: true });
+    await expect(consent.request('gdpr.activate', {})).rejects.toThrow('[googleMobileAds/consent-form-error]');
+    await expect(consent.canRequestAds()).resolves.toBe(false);
+
+    Object.assign(mockNetwork.consent, { status: 'OBTAINED', reachable: false });
     await expect(consent.request('gdpr.activate', {})).rejects.toThrow('[googleMobileAds/consent-update-failed]');
     await expect(consent.canRequestAds()).resolves.toBe(true);
   });
