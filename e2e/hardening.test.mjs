@@ -123,6 +123,8 @@ describe('a start that waits for nothing outside the app', () => {
     ['a number', '7'],
     ['null', 'null'],
     ['a frozen object', 'Object.freeze({ platform: "android", calls: Object.freeze([]) })'],
+    ['an object whose getters throw', 'new Proxy({}, { get() { throw new Error("no"); }, has() { throw new Error("no"); }, set() { throw new Error("no"); } })'],
+    ['behind a getter that throws', 'undefined; Object.defineProperty(window, "__SIMULATED_PHONE__", { get() { throw new Error("no"); } })'],
   ]) {
     test(`the app starts when the page's phone object is ${name}`, async () => {
       const phone = await newPhone(browser, RETURNING_USER);

@@ -45,7 +45,17 @@ describe('Firebase service files', () => {
     expect((buildProperties[0] as [string, { ios?: unknown }])[1].ios).toEqual(carried.ios ? { useFrameworks: 'static' } : undefined);
   });
 
-  it('keeps automatic screen events off in the SDK settings', () => {
-    expect(jest.requireActual('../firebase.json')).toEqual({ 'react-native': { google_analytics_automatic_screen_reporting_enabled: false } });
+  it('keeps automatic screen events and collection off, and every consent-mode kind denied, in the SDK settings', () => {
+    // Collection comes on only once the stored switch has been read; consent mode follows the consent step.
+    expect(jest.requireActual('../firebase.json')).toEqual({
+      'react-native': {
+        google_analytics_automatic_screen_reporting_enabled: false,
+        analytics_auto_collection_enabled: false,
+        analytics_default_allow_analytics_storage: false,
+        analytics_default_allow_ad_storage: false,
+        analytics_default_allow_ad_user_data: false,
+        analytics_default_allow_ad_personalization_signals: false,
+      },
+    });
   });
 });

@@ -24,6 +24,8 @@ describe('breadcrumbs sent with error reports', () => {
     ['a request with a body', { category: 'xhr', data: { method: 'POST', url: 'https://x.example.test/a?k=1', body: '{"k":1}', request_body: 'k', response_body: 'r' } }, { data: { method: 'POST', url: 'https://x.example.test/a' } }],
     ['a relative address with a fragment', { category: 'fetch', data: { url: '/v3/event/?a=1#f' } }, { data: { url: '/v3/event/' } }],
     ['the reporting client\'s console line', { category: 'console', message: `Ping url -> ${PING}`, data: { arguments: [`Ping url -> ${PING}`] } }, { message: `Ping url -> ${reporting.baseAddress}/v3/ping/`, data: { arguments: [`Ping url -> ${reporting.baseAddress}/v3/ping/`] } }],
+    ['a relative address with a query in a console line', { category: 'console', message: `GET /v3/ping/?a=${KEY} and v3/event/?a=${KEY}#x`, data: { arguments: ['GET', `/v3/ping/?a=${KEY}`] } }, { message: 'GET /v3/ping/ and v3/event/', data: { arguments: ['GET', '/v3/ping/'] } }],
+    ['a console line that only asks a question', { category: 'console', message: 'Loaded? yes, 2/3 of them' }, { message: 'Loaded? yes, 2/3 of them' }],
     ['a page navigation', { category: 'navigation', data: { from: '/?x=1', to: '/about?y=2' } }, { data: { from: '/', to: '/about' } }],
     ['a breadcrumb without addresses', { category: 'ui.click', message: 'button "Back"' }, { message: 'button "Back"' }],
   ])('%s: no key, no query string, no body', (_case, breadcrumb, expected) => {
@@ -99,10 +101,11 @@ describe('navigations of the terms page', () => {
     expect(frameable(url, 'https://app.example.test')).toBe(framed);
   });
 
-  it('never lets a framed page run scripts with its own origin or navigate the app', () => {
+  it('never lets a framed page run scripts with its own origin, navigate the app or open windows', () => {
     const tokens = FRAME_SANDBOX.split(' ');
     expect(tokens).toContain('allow-scripts');
     expect(tokens).not.toContain('allow-same-origin');
     expect(tokens.filter((token) => token.startsWith('allow-top-navigation'))).toEqual([]);
+    expect(tokens.filter((token) => token.startsWith('allow-popups'))).toEqual([]);
   });
 });

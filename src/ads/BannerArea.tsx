@@ -9,6 +9,7 @@ import { BANNER_SIZE, type AdEventListener } from '../platform/ads/types';
 import { ReportingBoundary } from '../ui/ReportingBoundary';
 import { adEventLine } from '../config/adUnits';
 import { useAdRequestsAllowed } from './useAdRequestsAllowed';
+import { useAdViewRevision } from './useAdViewRevision';
 
 const logBannerEvent: AdEventListener = (event, args) => debugPrint(adEventLine('Admob Banner Ad: ', event, args));
 
@@ -20,12 +21,14 @@ export function BannerArea({ config }: { readonly config: ScreenConfig }) {
   const insets = useSafeAreaInsets();
   // Before a required consent answer the strip stays empty: the banner view would request an ad.
   const allowed = useAdRequestsAllowed();
+  // A banner made while personalized ads were allowed is made again once they are withdrawn.
+  const revision = useAdViewRevision();
   return (
     <View
       testID="banner-strip"
       style={[styles.strip, { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}
     >
-      {allowed ? <BannerContent config={config} /> : <View style={styles.empty} />}
+      {allowed ? <BannerContent key={revision} config={config} /> : <View style={styles.empty} />}
     </View>
   );
 }

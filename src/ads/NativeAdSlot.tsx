@@ -11,6 +11,7 @@ import { IconGlyph } from '../ui/IconGlyph';
 import type { NativeAdUnit } from '../config/adUnits';
 import { NativeAdView } from './NativeAdView';
 import { useAdRequestsAllowed } from './useAdRequestsAllowed';
+import { useAdViewRevision } from './useAdViewRevision';
 
 const FAILED_ICON = materialIcon(0xe139);
 // Paper draws its ring a tenth of its size wide: 40 gives the 4 px stroke.
@@ -22,8 +23,10 @@ export function NativeAdSlot({ card, onFailed }: NativeAdSlotProps) {
   const [unit] = useState(() => nativeAdManager?.unitFor(card.dashboard) ?? null);
   // No native ad view (and so no request) before a required consent answer.
   const allowed = useAdRequestsAllowed();
+  // Like a banner, a native ad asked for as personalized is asked for again once that is withdrawn.
+  const revision = useAdViewRevision();
   if (!unit || !allowed) return null;
-  return <NativeAdSlotStack unit={unit} onFailed={onFailed} />;
+  return <NativeAdSlotStack key={revision} unit={unit} onFailed={onFailed} />;
 }
 
 function NativeAdSlotStack({ unit, onFailed }: { readonly unit: NativeAdUnit; readonly onFailed: () => void }) {

@@ -47,36 +47,57 @@ async function settle(): Promise<void> {
 }
 
 type Required = boolean | 'failing' | 'never answers';
-type Answer = boolean | 'failing';
+/** What the consent step answers: a flag, null (a missing answer), a failure, never, or later (true, after a while). */
+type Step = boolean | null | 'fails' | 'hangs' | 'accepts late';
 
 interface Row {
   readonly required: Required;
-  readonly answer: Answer;
+  readonly step: Step;
   readonly platform: DevicePlatform;
-  /** Requests made from start-up until the consent step has settled. */
+  /** Requests made from start-up until the first frame. */
   readonly before: string[];
-  /** Requests made once it has settled (the views already on screen, then a new banner). */
+  /** Requests made once the consent step has run (the views already on screen, then a new banner). */
   readonly after: string[];
+  /**
+   * Requests made once the app came back to the foreground, where a consent step that failed or
+   * was not answered runs again (answering true now), and a form answered late has answered
+   * (true), and then a third banner was made. Ends with the consent flag analytics was given.
+   */
+  readonly later: string[];
+  readonly analytics: boolean[];
 }
 
 const BEFORE_OUTCOME = ['interstitial npa=true', 'banner npa=true', 'native npa=true'];
 /** The requests made before the outcome keep their option; a banner created afterwards takes it. */
 const afterOutcome = (npa: boolean) => ['interstitial npa=true', 'banner npa=true', `banner npa=${npa}`, 'native npa=true'];
 const all = (npa: boolean) => [`interstitial npa=${npa}`, `banner npa=${npa}`, `banner npa=${npa}`, `native npa=${npa}`];
+const withThirdBanner = (requests: string[], npa: boolean) => {
+  const banners = requests.filter((r) => r.startsWith('banner'));
+  return [...requests.filter((r) => r.startsWith('interstitial')), ...banners, `banner npa=${npa}`, ...requests.filter((r) => r.startsWith('native'))];
+};
 
 const rows: [string, Row][] = [
-  ['not required, allowed, Android', { required: false, answer: true, platform: 'android', before: BEFORE_OUTCOME, after: afterOutcome(false) }],
-  ['not required, refused, Android', { required: false, answer: false, platform: 'android', before: BEFORE_OUTCOME, after: afterOutcome(true) }],
-  ['not required, failing, Android', { required: false, answer: 'failing', platform: 'android', before: BEFORE_OUTCOME, after: afterOutcome(true) }],
-  ['not required, allowed, iOS', { required: false, answer: true, platform: 'ios', before: BEFORE_OUTCOME, after: afterOutcome(false) }],
-  ['required, allowed, Android', { required: true, answer: true, platform: 'android', before: [], after: all(false) }],
-  ['required, refused, Android', { required: true, answer: false, platform: 'android', before: [], after: all(true) }],
-  ['required, failing, Android', { required: true, answer: 'failing', platform: 'android', before: [], after: all(true) }],
-  ['required, allowed, iOS', { required: true, answer: true, platform: 'ios', before: [], after: all(false) }],
-  ['required, refused, iOS', { required: true, answer: false, platform: 'ios', before: [], after: all(true) }],
-  ['required, failing, iOS', { required: true, answer: 'failing', platform: 'ios', before: [], after: all(true) }],
-  ['the question fails, allowed, Android', { required: 'failing', answer: true, platform: 'android', before: [], after: all(false) }],
-  ['the question never answers, refused, Android', { required: 'never answers', answer: false, platform: 'android', before: [], after: all(true) }],
+  // An answer is required before any ad: nothing is asked of the ad network until the consent
+  // step has answered and the network allows requests.
+  ['required, accepts, Android', { required: true, step: true, platform: 'android', before: [], after: all(false), later: withThirdBanner(all(false), false), analytics: [true] }],
+  ['required, refuses, Android', { required: true, step: false, platform: 'android', before: [], after: all(true), later: withThirdBanner(all(true), true), analytics: [false] }],
+  ['required, fails, Android', { required: true, step: 'fails', platform: 'android', before: [], after: [], later: withThirdBanner(all(false), false), analytics: [false, true] }],
+  ['required, answers null, Android', { required: true, step: null, platform: 'android', before: [], after: [], later: withThirdBanner(all(false), false), analytics: [false, true] }],
+  ['required, hangs, Android', { required: true, step: 'hangs', platform: 'android', before: [], after: [], later: [], analytics: [] }],
+  ['required, accepts late, Android', { required: true, step: 'accepts late', platform: 'android', before: [], after: [], later: withThirdBanner(all(false), false), analytics: [true] }],
+  ['required, accepts, iOS', { required: true, step: true, platform: 'ios', before: [], after: all(false), later: withThirdBanner(all(false), false), analytics: [true] }],
+  ['required, refuses, iOS', { required: true, step: false, platform: 'ios', before: [], after: all(true), later: withThirdBanner(all(true), true), analytics: [false] }],
+  ['required, fails, iOS', { required: true, step: 'fails', platform: 'ios', before: [], after: [], later: withThirdBanner(all(false), false), analytics: [false, true] }],
+  ['the question fails, then the step fails, Android', { required: 'failing', step: 'fails', platform: 'android', before: [], after: [], later: withThirdBanner(all(false), false), analytics: [false, true] }],
+  ['the question fails, accepts, Android', { required: 'failing', step: true, platform: 'android', before: [], after: all(false), later: withThirdBanner(all(false), false), analytics: [true] }],
+  ['the question never answers, refuses, Android', { required: 'never answers', step: false, platform: 'android', before: [], after: all(true), later: withThirdBanner(all(true), true), analytics: [false] }],
+  // No answer is required: ads are asked for at once, non-personalized until the outcome allows more.
+  ['not required, accepts, Android', { required: false, step: true, platform: 'android', before: BEFORE_OUTCOME, after: afterOutcome(false), later: withThirdBanner(afterOutcome(false), false), analytics: [true] }],
+  ['not required, refuses, Android', { required: false, step: false, platform: 'android', before: BEFORE_OUTCOME, after: afterOutcome(true), later: withThirdBanner(afterOutcome(true), true), analytics: [false] }],
+  ['not required, fails, Android', { required: false, step: 'fails', platform: 'android', before: BEFORE_OUTCOME, after: afterOutcome(true), later: withThirdBanner(afterOutcome(true), false), analytics: [false, true] }],
+  ['not required, hangs, Android', { required: false, step: 'hangs', platform: 'android', before: BEFORE_OUTCOME, after: afterOutcome(true), later: withThirdBanner(afterOutcome(true), true), analytics: [] }],
+  ['not required, accepts late, Android', { required: false, step: 'accepts late', platform: 'android', before: BEFORE_OUTCOME, after: afterOutcome(true), later: withThirdBanner(afterOutcome(true), false), analytics: [true] }],
+  ['not required, accepts, iOS', { required: false, step: true, platform: 'ios', before: BEFORE_OUTCOME, after: afterOutcome(false), later: withThirdBanner(afterOutcome(false), false), analytics: [true] }],
 ];
 
 beforeAll(() => setDebugSink(silentSink));
@@ -89,14 +110,65 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+function stepAnswer(step: Step, answerLate: Promise<boolean>): unknown {
+  if (step === 'fails') return new Error('consent form failed');
+  if (step === 'hangs') return new Promise(() => {});
+  if (step === 'accepts late') return answerLate;
+  return step;
+}
+
 describe('the consent gate of every ad request', () => {
   it.each(rows)('%s', async (_case, row) => {
     const platform = createFakeServices({ platform: row.platform, sdkLevel: 30 });
     platform.http.respond(() => true, { status: 200, body: '{}' });
     platform.consent.answerRequiredWith(row.required === 'failing' ? new Error('consent info update failed') : row.required === 'never answers' ? 'never' : row.required);
-    platform.consent.answer('gdpr.activate', row.answer === 'failing' ? new Error('consent form failed') : row.answer);
-    platform.consent.answer('gdpr.getConsentStatus', 'UNKNOWN');
+    let acceptLate: (answer: boolean) => void = () => {};
+    const late = new Promise<boolean>((resolve) => (acceptLate = resolve));
+    platform.consent.answer('gdpr.activate', stepAnswer(row.step, late));
+    platform.consent.answer('gdpr.getConsentStatus', row.step === 'fails' ? new Error('consent info update failed') : 'UNKNOWN');
 
+    const frames = new FrameCallbacks((callback) => callback());
+    const services: AppServices = { ...(await startServices(buildAppConfig(), platform, { frames, random: () => 0 })), afterPageFrame: () => {} };
+    const tree = (banners: number) => (
+      <AppServicesContext.Provider value={services}>
+        <BannerArea config={gallery} />
+        <NativeAdSlot card={card} onFailed={() => {}} />
+        {Array.from({ length: banners }, (_, i) => (
+          <BannerArea key={i} config={gallery} />
+        ))}
+      </AppServicesContext.Provider>
+    );
+    const view = render(tree(0));
+    await settle();
+    expect(requestsOf(platform)).toEqual(row.before);
+
+    frames.firstFrameDrawn();
+    await settle();
+    view.rerender(tree(1));
+    await settle();
+    expect(requestsOf(platform)).toEqual(row.after);
+
+    // The service works again; the form answered late answers now; the app comes back.
+    platform.consent.answer('gdpr.activate', row.step === 'hangs' ? new Promise(() => {}) : true);
+    platform.consent.answer('gdpr.getConsentStatus', 'UNKNOWN');
+    acceptLate(true);
+    await settle();
+    platform.appLifecycle.emit('resumed');
+    await settle();
+    view.rerender(tree(2));
+    await settle();
+    expect(requestsOf(platform)).toEqual(row.later);
+    expect(platform.analytics.consent).toEqual(row.analytics);
+    view.unmount();
+  });
+});
+
+describe('withdrawn consent', () => {
+  it('destroys a personalized interstitial and loads a non-personalized one, and makes the ad views on screen again', async () => {
+    const platform = createFakeServices({ platform: 'android', sdkLevel: 30 });
+    platform.http.respond(() => true, { status: 200, body: '{}' });
+    platform.consent.answerRequiredWith(true);
+    platform.consent.answerPrivacyOptions(true, false);
     const frames = new FrameCallbacks((callback) => callback());
     const services: AppServices = { ...(await startServices(buildAppConfig(), platform, { frames, random: () => 0 })), afterPageFrame: () => {} };
     const view = render(
@@ -105,20 +177,52 @@ describe('the consent gate of every ad request', () => {
         <NativeAdSlot card={card} onFailed={() => {}} />
       </AppServicesContext.Provider>,
     );
-    await settle();
-    expect(requestsOf(platform)).toEqual(row.before);
-
     frames.firstFrameDrawn();
     await settle();
-    view.rerender(
-      <AppServicesContext.Provider value={services}>
-        <BannerArea config={gallery} />
-        <NativeAdSlot card={card} onFailed={() => {}} />
-        <BannerArea config={gallery} />
-      </AppServicesContext.Provider>,
-    );
+    const [personalized] = platform.ads.interstitials;
+    personalized?.emit('loaded');
+    expect(requestsOf(platform)).toEqual(['interstitial npa=false', 'banner npa=false', 'native npa=false']);
+
+    await act(async () => services.adService?.showPrivacyOptions());
     await settle();
-    expect(requestsOf(platform)).toEqual(row.after);
+    expect(personalized?.calls).toContain('destroy');
+    expect(requestsOf(platform)).toEqual([
+      'interstitial npa=false',
+      'interstitial npa=true',
+      'banner npa=false',
+      'banner npa=true',
+      'native npa=false',
+      'native npa=true',
+    ]);
+    expect(services.interstitialController?.units[0]?.loaded).toBe(false);
+    expect(platform.analytics.consent).toEqual([true, false]);
+
+    // Allowing personalized ads again only changes later requests.
+    platform.consent.answerPrivacyOptions(true, true);
+    await act(async () => services.adService?.showPrivacyOptions());
+    await settle();
+    expect(requestsOf(platform)).toHaveLength(6);
     view.unmount();
+  });
+
+  it('leaves an interstitial on screen alone: it goes when it closes, and the next one is non-personalized', async () => {
+    const platform = createFakeServices({ platform: 'android', sdkLevel: 30 });
+    platform.http.respond(() => true, { status: 200, body: '{}' });
+    platform.consent.answerRequiredWith(true);
+    platform.consent.answerPrivacyOptions(true, false);
+    const frames = new FrameCallbacks((callback) => callback());
+    const services = await startServices(buildAppConfig(), platform, { frames, random: () => 0 });
+    frames.firstFrameDrawn();
+    await settle();
+    const unit = services.interstitialController!.units[0]!;
+    const [shown] = platform.ads.interstitials;
+    shown?.emit('loaded');
+    await act(async () => unit.show());
+    shown?.emit('opened');
+
+    await act(async () => services.adService?.showPrivacyOptions());
+    expect(shown?.calls).not.toContain('destroy');
+    shown?.emit('closed');
+    expect(platform.ads.interstitials.map((ad) => ad.request.nonPersonalizedAds)).toEqual([false, true]);
   });
 });

@@ -9,10 +9,17 @@ function photoPage(name: string, segment: string): PageAddressForm {
     name,
     segment,
     ownerOf: (params) => (params as PhotoViewerParams | undefined)?.galleryRoute,
-    segmentsOf: (params) => [String(((params as PhotoViewerParams | undefined)?.index ?? 0) + 1)],
+    segmentsOf: (params) => {
+      const index = (params as Partial<PhotoViewerParams> | undefined)?.index;
+      return [typeof index === 'number' && Number.isSafeInteger(index) ? String(index + 1) : ''];
+    },
     paramsOf: (gallery, [number, ...rest]) => {
-      if (gallery.kind !== 'photoGallery' || rest.length > 0 || !/^[1-9]\d{0,8}$/.test(number ?? '')) return undefined;
-      return { galleryRoute: gallery.config.route, index: Number(number) - 1 } satisfies PhotoViewerParams & WallpaperStudioParams;
+      if (gallery.kind !== 'photoGallery' || rest.length > 0 || !/^\d+$/.test(number ?? '')) return undefined;
+      const count = gallery.config.photos.photos.length;
+      if (count === 0) return undefined;
+      // A number past either end opens the nearest photo, as the viewer itself does.
+      const index = Math.min(Math.max(Number(number), 1), count) - 1;
+      return { galleryRoute: gallery.config.route, index } satisfies PhotoViewerParams & WallpaperStudioParams;
     },
   };
 }

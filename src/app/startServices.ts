@@ -54,6 +54,11 @@ export async function startServices(
     config: appConfig.consent,
     log: debugPrint,
     afterNextFrame: (callback) => frames.afterNextFrame(callback),
+    lifecycle: platform.appLifecycle,
+  });
+  // Analytics' consent mode starts denied and follows the consent outcome.
+  adService.onOutcome((personalized) => {
+    platform.analytics.setConsent(personalized).catch((error: unknown) => debugPrint(error));
   });
   const nativeAdManager = new NativeAdManager(random);
   const bannerAdManager = new BannerAdManager(random);

@@ -46,6 +46,8 @@ export class InterstitialAdUnit {
   // Between a show request and the ad's "closed" (or its failure).
   private showPending = false;
   private waitingForGate = false;
+  // Whether the current object asked for personalized ads.
+  private requestedPersonalized = false;
 
   constructor(readonly adUnitId: string) {}
 
@@ -78,6 +80,7 @@ export class InterstitialAdUnit {
 
   private requestAd(controller: InterstitialUnitController): void {
     const previous = this.ad;
+    this.requestedPersonalized = this.personalized;
     const ad = controller.ads.createInterstitial({ adUnitId: this.adUnitId, nonPersonalizedAds: !this.personalized });
     this.ad = ad;
     previous?.destroy();
@@ -85,6 +88,15 @@ export class InterstitialAdUnit {
     ad.setListener((event, args) => {
       if (this.ad === ad) this.handleEvent(event, args);
     });
+  }
+
+  /**
+   * The user withdrew consent to personalized ads: an ad loaded (or loading) as personalized is
+   * destroyed and a non-personalized one loaded in its place. One on screen goes when it closes.
+   */
+  personalizationWithdrawn(): void {
+    if (!this.controller || !this.ad || !this.requestedPersonalized || this.showPending) return;
+    this.load();
   }
 
   /** Shows the loaded ad, if the plug-in still has it; a show that cannot happen lets the held opening go on. */

@@ -1,3 +1,4 @@
+import { httpsHostOf } from '../platform/webView/pageNavigation';
 import { buildAppConfig } from './AppConfig';
 import { HOST_SETTINGS, HTTPS_SETTINGS, requireHostName, requireHttps } from './requireHttps';
 import { DEFAULT_SETTINGS, type BuildSettings } from './settings';
@@ -23,8 +24,29 @@ describe('requireHttps', () => {
     ['a space inside', 'https://www.example.test/the terms'],
     ['https only in the path', 'ftp://host.test/https://www.example.test'],
     ['empty', ''],
+    // What a browser's URL parser reads otherwise than the eye does.
+    ['a backslash before user info (the host is evil.test to a browser)', 'https://evil.test\\@good.test'],
+    ['a backslash for the path\'s slash', 'https://good.test\\evil'],
+    ['a backslash in the path', 'https://good.test/a\\b'],
+    ['a tab inside the host (a browser drops it)', 'https://good.te\tst/'],
+    ['a newline in the path', 'https://good.test/a\nb'],
+    ['two user infos', 'https://a@evil.test@good.test/'],
+    ['a percent-encoded host', 'https://evil%2Etest/'],
   ])('refuses %s, naming the setting and the value', (_what, value) => {
     expect(() => requireHttps('termsUrl', value)).toThrow(`Setting termsUrl must be an https:// address, not ${JSON.stringify(value)}`);
+  });
+
+  it.each([
+    'https://www.example.test/terms',
+    'HTTPS://Reporting.Example.Test:8443/v3/?a=1#top',
+    'https://0123456789abcdef0123456789abcdef@errors.example.test/1',
+    'https://good.test/@evil.test',
+    'https://good.test?next=https://evil.test',
+    'https://good.test#@evil.test',
+  ])('reads the host of %s as a browser\'s URL does', (value) => {
+    requireHttps('termsUrl', value);
+    // The app's own reading of a checked address's host agrees with the browser's.
+    expect(httpsHostOf(value)).toBe(new URL(value).hostname);
   });
 });
 

@@ -17,8 +17,11 @@ export const HOST_SETTINGS = ['probeHost'] as const satisfies readonly (keyof Bu
 const LABEL = '[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?';
 const HOST_NAME = new RegExp(`^(?=.{1,253}$)${LABEL}(?:\\.${LABEL})+$`, 'i');
 // "https://", optional user info (a DSN's public key), a host name, an optional port, then a path,
-// query or fragment or nothing. Written out rather than left to URL, whose React Native form does not parse.
-const HTTPS_ADDRESS = /^https:\/\/(?:[^\s/?#@]+@)?([^\s/?#@:]+)(?::\d{1,5})?(?:[/?#]\S*)?$/i;
+// query or fragment or nothing. Written out rather than left to URL, whose React Native form does not
+// parse; so that it reads every address as a browser's URL does, it refuses what that parser reads
+// otherwise than the eye: a backslash ("https://evil.test\\@good.test" is evil.test there), and
+// whitespace or control characters (tabs and newlines it drops).
+const HTTPS_ADDRESS = /^https:\/\/(?:[^\s/\\?#@]+@)?([^\s/\\?#@:]+)(?::\d{1,5})?(?:[/?#][^\s\\]*)?$/i;
 
 function fail(name: string, value: string, what: string): never {
   throw new Error(`Setting ${name} must be ${what}, not ${JSON.stringify(value)}`);

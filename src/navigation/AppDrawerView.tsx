@@ -12,6 +12,7 @@ import type { DrawerEntry } from '../config/AppDrawer';
 import { materialIcon, type IconRef } from '../config/IconRef';
 import { IconGlyph } from '../ui/IconGlyph';
 import { PressFeedback } from '../ui/PressFeedback';
+import { UsageStatisticsRow } from './UsageStatisticsRow';
 import { useRouteNavigator } from './useRouteNavigator';
 
 const ABOUT_ICON = materialIcon(0xe33d);
@@ -65,8 +66,8 @@ function usePrivacyOptionsRequired(): boolean {
 }
 
 /**
- * The side menu: the dashboard and the galleries, then at the foot "Privacy choices" (where the
- * consent platform asks for it) and About.
+ * The side menu: the dashboard and the galleries, then at the foot the "Usage statistics" switch,
+ * "Privacy choices" (where the consent platform asks for it) and About.
  */
 export function AppDrawerView({ close, open }: { readonly close: () => void; readonly open: boolean }) {
   const { drawer } = useAppConfig();
@@ -124,6 +125,7 @@ export function AppDrawerView({ close, open }: { readonly close: () => void; rea
       <ScrollView style={styles.entries}>{drawer.entries.map(renderEntry)}</ScrollView>
       <View style={{ height: 0.4, backgroundColor: theme.colors.onBackground }} />
       <View style={{ paddingBottom: insets.bottom }}>
+        <UsageStatisticsRow focusable={open} />
         {adService && privacyOptionsRequired && (
           <DrawerRow
             icon={PRIVACY_ICON}

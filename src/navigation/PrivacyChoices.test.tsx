@@ -4,6 +4,7 @@ import { AdService } from '../ads/AdService';
 import { BannerAdUnit } from '../config/adUnits';
 import { buildAppConfig } from '../config/AppConfig';
 import { createFakeConsent } from '../platform/consent/fake';
+import { ANALYTICS_ENABLED_KEY } from '../reporting/AnalyticsSwitch';
 import { runOnFakeAnimationClock } from '../testing/animationClock';
 import { renderApp } from '../testing/renderApp';
 
@@ -18,14 +19,14 @@ async function renderWithConsent(required: boolean | null) {
   adService.start();
   const unit = new BannerAdUnit('b');
   adService.subscribe(unit);
-  await renderApp(undefined, required === null ? {} : { adService });
+  const { platform } = await renderApp(undefined, required === null ? {} : { adService });
   await act(async () => fireEvent.press(screen.getByLabelText('Open navigation menu')));
   const drawer = within(screen.getByTestId('drawer', { includeHiddenElements: true }));
   const footRows = () =>
     drawer
       .getAllByRole('button', { includeHiddenElements: true })
       .map((row) => row.props.accessibilityLabel as string);
-  return { consent, drawer, footRows, unit };
+  return { consent, drawer, footRows, unit, platform };
 }
 
 describe('drawer foot', () => {
@@ -46,5 +47,24 @@ describe('drawer foot', () => {
     await act(async () => fireEvent.press(drawer.getByLabelText('Privacy choices', { includeHiddenElements: true })));
     expect(consent.privacyOptionsShown).toBe(1);
     expect(unit.personalized).toBe(false);
+  });
+});
+
+describe('"Usage statistics"', () => {
+  it('shows the stored switch (absent counts as on), and turning it writes the store and the analytics collection', async () => {
+    const { platform } = await renderWithConsent(true);
+    const usage = () => screen.getByLabelText('Usage statistics', { includeHiddenElements: true });
+    expect(usage().props.accessibilityRole).toBe('switch');
+    expect(usage()).toBeChecked();
+
+    await act(async () => fireEvent.press(usage()));
+    expect(usage()).not.toBeChecked();
+    await expect(platform.preferences.getBool(ANALYTICS_ENABLED_KEY)).resolves.toBe(false);
+    expect(platform.analytics.collectionEnabled.at(-1)).toBe(false);
+
+    await act(async () => fireEvent.press(usage()));
+    expect(usage()).toBeChecked();
+    await expect(platform.preferences.getBool(ANALYTICS_ENABLED_KEY)).resolves.toBe(true);
+    expect(platform.analytics.collectionEnabled.at(-1)).toBe(true);
   });
 });

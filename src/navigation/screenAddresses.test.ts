@@ -4,7 +4,7 @@ import { entryFor } from '../config/ScreenEntry';
 import { PHOTO_VIEWER_ROUTE } from '../gallery/viewer/PhotoViewerParams';
 import { WALLPAPER_STUDIO_ROUTE } from '../gallery/studio/WallpaperStudioParams';
 import { TERMS_PAGE_ROUTE } from '../about/TermsPageParams';
-import { buildScreenAddresses, slugOf, type StackRoute } from './screenAddresses';
+import { buildScreenAddresses, ownPath, slugOf, type StackRoute } from './screenAddresses';
 
 const appConfig = buildAppConfig();
 const { screens, initialRoute } = appConfig;
@@ -53,16 +53,54 @@ describe('screen addresses', () => {
     }
   });
 
+  describe('an address that names no page ends on the nearest valid one', () => {
+    const dashboard = [{ name: initialRoute }];
+    const gallery = (title: string) => [{ name: initialRoute }, { name: route(title) }];
+    const onPhoto = (title: string, name: string, index: number) => [...gallery(title), { name, params: { galleryRoute: route(title), index } }];
+    const last = (title: string) => {
+      const entry = screens.find((e) => e.config.title === title)!;
+      return entry.kind === 'photoGallery' ? entry.config.photos.photos.length - 1 : -1;
+    };
+    const pages = [PHOTO_VIEWER_ROUTE, WALLPAPER_STUDIO_ROUTE, TERMS_PAGE_ROUTE];
+    const query = (params: Record<string, string>) => `?${new URLSearchParams(params).toString()}`;
+
+    it.each<[string, string, () => StackRoute[]]>([
+      ['an unknown screen', '/no-such-screen', () => dashboard],
+      ['an unknown screen with more after it', '/no-such-screen/photo/1', () => dashboard],
+      ['a broken escape', '/vorgalis-%E0%A4%A', () => dashboard],
+      ['photo number 0: the first photo', '/vorgalis-1/photo/0', () => onPhoto('Vorgalis 1', PHOTO_VIEWER_ROUTE, 0)],
+      ['a photo number past the last: the last photo', '/vorgalis-1/photo/99999', () => onPhoto('Vorgalis 1', PHOTO_VIEWER_ROUTE, last('Vorgalis 1'))],
+      ['a huge photo number', '/vorgalis-1/photo/123456789012345678901234567890', () => onPhoto('Vorgalis 1', PHOTO_VIEWER_ROUTE, last('Vorgalis 1'))],
+      ['the studio past the last photo, clamped like the viewer', '/vorgalis-1/studio/99999', () => onPhoto('Vorgalis 1', WALLPAPER_STUDIO_ROUTE, last('Vorgalis 1'))],
+      ['a photo number that is not one', '/vorgalis-1/photo/two', () => gallery('Vorgalis 1')],
+      ['a photo number with a fraction', '/vorgalis-1/photo/1.5', () => gallery('Vorgalis 1')],
+      ['more after the photo number', '/vorgalis-1/photo/2/3', () => gallery('Vorgalis 1')],
+      ['an unknown page of a gallery', '/vorgalis-1/nothing', () => gallery('Vorgalis 1')],
+      ['the viewer of a screen that is no gallery', '/about/photo/1', () => gallery('About')],
+      ['terms of a gallery', '/vorgalis-1/terms', () => gallery('Vorgalis 1')],
+      ['the viewer\'s plain address with its own parameters', `/photoviewer${query({ galleryRoute: route('Vorgalis 2'), index: '3' })}`, () => onPhoto('Vorgalis 2', PHOTO_VIEWER_ROUTE, 3)],
+      ['the viewer\'s plain address with a fractional index', `/photoviewer${query({ galleryRoute: route('Vorgalis 2'), index: '1.5' })}`, () => gallery('Vorgalis 2')],
+      ['the viewer\'s plain address with an index past the last', `/photoviewer${query({ galleryRoute: route('Vorgalis 2'), index: '500' })}`, () => onPhoto('Vorgalis 2', PHOTO_VIEWER_ROUTE, last('Vorgalis 2'))],
+      ['the viewer\'s plain address with a negative index', `/photoviewer${query({ galleryRoute: route('Vorgalis 2'), index: '-2' })}`, () => gallery('Vorgalis 2')],
+      ['the viewer\'s plain address with an index that is no number', `/photoviewer${query({ galleryRoute: route('Vorgalis 2'), index: 'true' })}`, () => gallery('Vorgalis 2')],
+      ['the viewer\'s plain address of an unknown gallery', `/photoviewer${query({ galleryRoute: '/nowhere', index: '1' })}`, () => dashboard],
+      ['the viewer\'s plain address with no parameters', '/photoviewer', () => dashboard],
+      ['the studio\'s plain address with a fractional index', `/wallpaperstudio${query({ galleryRoute: route('Vorgalis 2'), index: '0.5' })}`, () => gallery('Vorgalis 2')],
+      ['the terms page\'s plain address of a gallery', `/termspage${query({ aboutRoute: route('Vorgalis 2') })}`, () => gallery('Vorgalis 2')],
+    ])('%s (%s)', (_what, path, stack) => {
+      expect(addresses.stackOf(path, pages)).toEqual(stack());
+    });
+  });
+
   it.each([
-    ['an unknown screen', '/no-such-screen'],
-    ['photo number 0', '/vorgalis-1/photo/0'],
-    ['a photo number that is not one', '/vorgalis-1/photo/two'],
-    ['more after the photo number', '/vorgalis-1/photo/2/3'],
-    ['the viewer of a screen that is no gallery', '/about/photo/1'],
-    ['terms of a gallery', '/vorgalis-1/terms'],
-    ['a broken escape', '/vorgalis-%E0%A4%A'],
-  ])('knows no stack for %s', (_what, path) => {
-    expect(addresses.stackOf(path)).toBeUndefined();
+    ['//evil.test/x', '/evil.test/x'],
+    ['/\\evil.test', '/evil.test'],
+    ['///\\//x', '/x'],
+    ['/vorgalis-1', '/vorgalis-1'],
+    ['', '/'],
+  ])('keeps the path %s on this origin as %s', (path, own) => {
+    expect(ownPath(path)).toBe(own);
+    expect(new URL(own, 'https://app.example.test/').origin).toBe('https://app.example.test');
   });
 
   it('tells screens with the same title apart in screen order, the same on every build', () => {
@@ -80,7 +118,7 @@ describe('screen addresses', () => {
     expect(path).toBe('/photoeditor?galleryRoute=%2Fphotogallery_1623824422_5d62c698d6&index=3&cropped=true');
     expect(addresses.stackOf(path, ['photoEditor'])).toEqual([{ name: initialRoute }, page]);
     expect(addresses.stackOf('/photoeditor', ['photoEditor'])).toEqual([{ name: initialRoute }, { name: 'photoEditor' }]);
-    expect(addresses.stackOf(path)).toBeUndefined();
+    expect(addresses.stackOf(path)).toEqual([{ name: initialRoute }]);
   });
 
   it.each([

@@ -18,7 +18,10 @@ export interface PageAddressForm {
   ownerOf(params: object | undefined): string | undefined;
   /** Further path segments for its parameters. */
   segmentsOf(params: object | undefined): readonly string[];
-  /** The parameters back from the owning screen and the further segments; undefined when they make no page. */
+  /**
+   * The parameters back from the owning screen and the further segments, checked and brought to
+   * the nearest valid ones; undefined when they make no page. The one check of the page's parameters.
+   */
   paramsOf(owner: ScreenEntry, segments: readonly string[]): object | undefined;
 }
 
@@ -26,11 +29,20 @@ export interface ScreenAddresses {
   /** The address of the route in front. */
   pathOf(route: StackRoute): string;
   /**
-   * The stack an address opens: the dashboard, the screen the page belongs to, the page. Undefined
-   * for an address the app does not know. `stackPages` are the other route names of the stack, which
-   * get plain addresses of their own.
+   * The stack an address opens: the dashboard, the screen the page belongs to, the page. Every
+   * address opens a valid stack: one the app does not know ends on the nearest page it does (the
+   * screen the address names, else the dashboard). `stackPages` are the other route names of the
+   * stack, which get plain addresses of their own.
    */
-  stackOf(path: string, stackPages?: readonly string[]): StackRoute[] | undefined;
+  stackOf(path: string, stackPages?: readonly string[]): StackRoute[];
+}
+
+/**
+ * The path of an address as the app may write it into the history: with one leading slash, so
+ * "//host/x" or "/\\host" cannot name another origin.
+ */
+export function ownPath(pathname: string): string {
+  return `/${pathname.replace(/^[/\\]+/, '')}`;
 }
 
 /** Lower case letters and digits joined by single hyphens: "Vorgalis 1" gives "vorgalis-1". */
@@ -103,28 +115,35 @@ export function buildScreenAddresses(
 
     stackOf(path, stackPages = []) {
       const [pathname = '', query = ''] = path.split('#')[0].split('?');
+      const dashboard = below(initialRoute);
       let segments: string[];
       try {
         segments = pathname.split('/').filter(Boolean).map((s) => decodeURIComponent(s).toLowerCase());
       } catch {
-        return undefined;
+        return dashboard;
       }
-      if (segments.length === 0) return below(initialRoute);
+      if (segments.length === 0) return dashboard;
       const [first, second, ...rest] = segments;
       const route = routeBySlug.get(first);
-      if (route !== undefined && second === undefined) return below(route);
-      const page = second === undefined ? undefined : pageBySegment.get(second);
-      const owner = route === undefined ? undefined : entryByRoute.get(route);
-      if (route !== undefined && owner && page) {
-        const params = page.paramsOf(owner, rest);
-        return params ? [...below(route), { name: page.name, params }] : undefined;
-      }
-      const plain = stackPages.find((name) => !slugByRoute.has(name) && slugOf(name) === first);
-      if (plain !== undefined && second === undefined) {
+      if (route === undefined) {
+        const plain = stackPages.find((name) => !slugByRoute.has(name) && slugOf(name) === first);
+        if (plain === undefined || second !== undefined) return dashboard;
         const params = paramsFromQuery(query);
-        return [{ name: initialRoute }, params ? { name: plain, params } : { name: plain }];
+        const form = pageByName.get(plain);
+        if (!form) return [{ name: initialRoute }, params ? { name: plain, params } : { name: plain }];
+        // A page that has an address form takes its parameters only through that form, whichever way they came.
+        const ownerRoute = form.ownerOf(params);
+        const owner = typeof ownerRoute === 'string' ? entryByRoute.get(ownerRoute) : undefined;
+        if (!owner) return dashboard;
+        const checked = form.paramsOf(owner, form.segmentsOf(params).map((s) => s.toLowerCase()));
+        return checked ? [...below(owner.config.route), { name: plain, params: checked }] : below(owner.config.route);
       }
-      return undefined;
+      if (second === undefined) return below(route);
+      const page = pageBySegment.get(second);
+      const owner = entryByRoute.get(route);
+      const params = page && owner ? page.paramsOf(owner, rest) : undefined;
+      // What the address names beyond its screen, if it makes no page, leaves the user on that screen.
+      return page && params ? [...below(route), { name: page.name, params }] : below(route);
     },
   };
 }

@@ -6,7 +6,7 @@ import type { ScreenEntry } from '../config/ScreenEntry';
 import type { AppNavigatorRef } from './appNavigator';
 import type { BrowserHistory, StackScreenListeners } from './BrowserHistory';
 import { pressBack } from './browserBackHandler';
-import { buildScreenAddresses, type PageAddressForm, type StackRoute } from './screenAddresses';
+import { buildScreenAddresses, ownPath, type PageAddressForm, type StackRoute } from './screenAddresses';
 
 /** Marks the history entry laid under the app's first one, so a back there reaches the app. */
 const FLOOR = '__appHistoryFloor';
@@ -89,7 +89,8 @@ function onFocusIn(event: FocusEvent): void {
  */
 function install(): string {
   if (installedAt !== null) return installedAt;
-  installedAt = window.location.pathname + window.location.search;
+  // "//host/x" as a path would name another origin, which pushState refuses.
+  installedAt = ownPath(window.location.pathname) + window.location.search;
   const state: unknown = window.history.state;
   if (typeof state === 'object' && state !== null && (state as Record<string, unknown>)[FLOOR_LAID] === true) {
     window.history.replaceState(null, '', installedAt);
@@ -151,7 +152,7 @@ export function useBrowserHistory(
     navigatorRef = navigator;
   }, [navigator]);
   const addresses = useMemo(() => buildScreenAddresses(screens, initialRoute, pages), [screens, initialRoute, pages]);
-  const [stack] = useState(() => addresses.stackOf(openedAt) ?? [{ name: initialRoute }]);
+  const [stack] = useState(() => addresses.stackOf(openedAt));
   const [restoring, setRestoring] = useState(stack.length > 1);
 
   return useMemo(() => {
@@ -163,7 +164,7 @@ export function useBrowserHistory(
       },
       getStateFromPath: (path) => {
         const routes = addresses.stackOf(path, navigator.isReady() ? navigator.getRootState()?.routeNames : []);
-        return routes ? { routes: routes.map((r) => ({ ...r })) } : undefined;
+        return { routes: routes.map((r) => ({ ...r })) };
       },
     };
     const screenListeners: StackScreenListeners = {

@@ -39,4 +39,27 @@ describe('AnalyticsSwitch', () => {
     await settle();
     expect(failing.enabled).toBe(true);
   });
+
+  it('stores the user\'s switch and hands it to the service at once; a read that finishes later does not undo it', async () => {
+    const preferences = createFakePreferences();
+    await preferences.setBool(ANALYTICS_ENABLED_KEY, true);
+    const analytics = createFakeAnalytics();
+    const analyticsSwitch = new AnalyticsSwitch(preferences, analytics);
+    const seen: boolean[] = [];
+    analyticsSwitch.subscribe(() => seen.push(analyticsSwitch.enabled));
+
+    await analyticsSwitch.setEnabled(false);
+    await settle();
+    expect(analyticsSwitch.enabled).toBe(false);
+    expect(analytics.collectionEnabled).toEqual([false]);
+    await expect(preferences.getBool(ANALYTICS_ENABLED_KEY)).resolves.toBe(false);
+    expect(seen).toEqual([false]);
+
+    // The next run reads the stored switch.
+    const nextRun = createFakeAnalytics();
+    const next = new AnalyticsSwitch(preferences, nextRun);
+    await settle();
+    expect(next.enabled).toBe(false);
+    expect(nextRun.collectionEnabled).toEqual([false]);
+  });
 });

@@ -9,7 +9,7 @@ export function fakeAppServices(overrides: Partial<AppServices> = {}): AppServic
   return {
     platform,
     screenOpener: new ScreenOpener(),
-    analyticsSwitch: new AnalyticsSwitch(platform.preferences),
+    analyticsSwitch: new AnalyticsSwitch(platform.preferences, platform.analytics),
     afterPageFrame: () => {},
     ...overrides,
   } as AppServices & { platform: FakeServices };

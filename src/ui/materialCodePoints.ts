@@ -30,6 +30,7 @@ export const ICON_GLYPHS: Readonly<Record<IconFontFamily, Readonly<Record<number
     0xe5c4: { name: 'arrow-back', codePoint: 0xe5c4 }, // the app bars' back button
     0xe5d4: { name: 'more-vert', codePoint: 0xe5d4 }, // the overflow menu button
     0xf0dc: { name: 'privacy-tip', codePoint: 0xf0dc }, // the drawer's "Privacy choices"
+    0xe26b: { name: 'bar-chart', codePoint: 0xe26b }, // the drawer's "Usage statistics"
     0xe87d: { name: 'favorite', codePoint: 0xe87d }, // the viewer's heart, marked
     0xe87e: { name: 'favorite-border', codePoint: 0xe87e }, // the viewer's heart, not marked
     0xe2c4: { name: 'file-download', codePoint: 0xe2c4 }, // the viewer's "Save"

@@ -7,6 +7,7 @@ import {
   FAVOURITES_KEPT_ASIDE_KEY,
   FAVOURITES_KEY,
   FavouritesStore,
+  keptAsideKey,
 } from './FavouritesStore';
 
 const GALLERY_1 = '/photogallery_1623824422_5d62c698d6';
@@ -188,5 +189,83 @@ describe('FavouritesStore: changes', () => {
     const { store } = await loaded(prefs);
     await expect(store.toggle(GONE)).resolves.toBeNull();
     expect(prefs.keys()).toEqual([]);
+  });
+});
+
+describe('FavouritesStore: two instances of the app over one store (two browser tabs)', () => {
+  const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+  it('merges each change into what the record holds, so both tabs\' marks are kept', async () => {
+    const tabA = storedAs(null);
+    const tabB = tabA.otherTab();
+    const { store: a } = await loaded(tabA);
+    const { store: b } = await loaded(tabB);
+
+    // Tab B changes the record after tab A, without having heard of A's change yet.
+    await a.toggle(A);
+    expect(shown(b)).toEqual([]);
+    await b.toggle(B);
+    expect(decodeFavourites(await tabA.getString(FAVOURITES_KEY))).toEqual({ kind: 'record', photos: [A, B] });
+    // Unmarking in one tab takes the mark out of the record the other one wrote.
+    await b.toggle(A);
+    await settle();
+    expect(decodeFavourites(await tabA.getString(FAVOURITES_KEY))).toEqual({ kind: 'record', photos: [B] });
+    expect([shown(a), shown(b)]).toEqual([[B], [B]]);
+
+    // After a reload, both marks of the first round were there.
+    const { store: reloaded } = await loaded(tabA.otherTab());
+    expect(shown(reloaded)).toEqual([B]);
+  });
+
+  it('follows the other tab\'s changes as they come, and a clear of the whole store', async () => {
+    const tabA = storedAs(null);
+    const tabB = tabA.otherTab();
+    const { store: a } = await loaded(tabA);
+    const { store: b } = await loaded(tabB);
+    const seen: number[] = [];
+    a.subscribe((state) => seen.push(state.photos.length));
+
+    await b.toggle(A);
+    await b.toggle(B);
+    await settle();
+    expect(shown(a)).toEqual([A, B]);
+    await tabB.remove(FAVOURITES_KEY);
+    await settle();
+    expect(shown(a)).toEqual([]);
+    expect(seen).toEqual([1, 2, 0]);
+  });
+
+  it('hears nothing of its own writes, and nothing before it was first read', async () => {
+    const tabA = storedAs(null);
+    const tabB = tabA.otherTab();
+    const getString = jest.spyOn(tabA, 'getString');
+    const a = new FavouritesStore(tabA, catalog);
+    await loaded(tabB).then(({ store }) => store.toggle(A));
+    await settle();
+    expect(getString).not.toHaveBeenCalled();
+    await a.load();
+    expect(shown(a)).toEqual([A]);
+    a.close();
+    await tabB.setString(FAVOURITES_KEY, encodeFavourites([]));
+    await settle();
+    expect(getString).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps each unreadable record aside under a key of its own, none written over, the same one once', async () => {
+    const prefs = storedAs('{"version":2,"photos":"first"}');
+    const { store } = await loaded(prefs);
+    await store.toggle(A);
+    // The same record read again (another load, the write's read) is not kept twice.
+    expect(prefs.keys().filter((key) => key.startsWith(FAVOURITES_KEPT_ASIDE_KEY))).toEqual([FAVOURITES_KEPT_ASIDE_KEY]);
+
+    prefs.seed(FAVOURITES_KEY, '{"version":3,"photos":"second"}');
+    await loaded(prefs);
+    prefs.seedRaw(FAVOURITES_KEY, 'third, broken');
+    await loaded(prefs);
+    expect([FAVOURITES_KEPT_ASIDE_KEY, keptAsideKey(2), keptAsideKey(3)].map((key) => prefs.raw(key))).toEqual([
+      JSON.stringify('{"version":2,"photos":"first"}'),
+      JSON.stringify('{"version":3,"photos":"second"}'),
+      'third, broken',
+    ]);
   });
 });

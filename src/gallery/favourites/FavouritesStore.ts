@@ -74,18 +74,41 @@ export interface FavouritesState {
   readonly photos: readonly CatalogPhoto[];
 }
 
+/** One mark or unmark of a photo, as it is applied to whatever the record holds. */
+interface MarkChange {
+  readonly ref: PhotoRef;
+  readonly marked: boolean;
+}
+
+function withChange(refs: readonly PhotoRef[], { ref, marked }: MarkChange): PhotoRef[] {
+  const present = refs.some((r) => sameRef(r, ref));
+  if (marked) return present ? [...refs] : [...refs, { gallery: ref.gallery, file: ref.file }];
+  return refs.filter((r) => !sameRef(r, ref));
+}
+
+/** The key of the n-th record kept aside (from 1): each one its own, so none is ever written over. */
+export function keptAsideKey(n: number): string {
+  return n === 1 ? FAVOURITES_KEPT_ASIDE_KEY : `${FAVOURITES_KEPT_ASIDE_KEY}.${n}`;
+}
+
 /**
  * The user's favourite photos, kept in the preferences store as one versioned record written
- * whole. A value it cannot read is kept aside under its own key and the favourites start empty;
- * marks of photos this build does not hold are not shown but stay in the record.
+ * whole. Each change reads the record again and is merged into what it holds, so changes from
+ * another instance of the app (another browser tab) are kept; their changes are followed as they
+ * come. A value it cannot read is kept aside under a key of its own and the favourites start
+ * empty; marks of photos this build does not hold are not shown but stay in the record.
  */
 export class FavouritesStore extends Cubit<FavouritesState> {
-  /** Every stored reference, shown or not, in order. */
+  /** Every stored reference, shown or not, in order, with the changes still on their way to the store. */
   private refs: PhotoRef[] = [];
   private loading: Promise<void> | null = null;
   /** References whose change is on its way to the store: a tap on them meanwhile changes nothing. */
   private readonly pending = new Set<string>();
+  /** Changes not yet written, in order. */
+  private readonly queued: MarkChange[] = [];
+  /** Reads and writes of the record, one after the other. */
   private writes: Promise<unknown> = Promise.resolve();
+  private readonly stopFollowing: () => void;
 
   constructor(
     private readonly preferences: Preferences,
@@ -93,6 +116,9 @@ export class FavouritesStore extends Cubit<FavouritesState> {
     private readonly log: (error: unknown) => void = () => {},
   ) {
     super({ status: 'loading', photos: [] });
+    this.stopFollowing = preferences.onExternalChange((key) => {
+      if (key === FAVOURITES_KEY || key === null) this.followOtherInstance();
+    });
   }
 
   /** Reads the record once; a failed read is tried again by the next call (and by the next change). */
@@ -129,20 +155,28 @@ export class FavouritesStore extends Cubit<FavouritesState> {
       await this.load();
       if (this.state.status !== 'ready') throw new Error('The favourites could not be read');
       if (this.isMarked(ref) === marked || !this.catalog.find(ref)) return null;
-      this.apply(ref, marked);
-      try {
-        await this.store();
-      } catch (error) {
-        this.apply(ref, !marked);
-        throw error;
-      }
+      const change: MarkChange = { ref, marked };
+      this.refs = withChange(this.refs, change);
+      this.publish('ready');
+      await this.store(change);
       return marked;
     } finally {
       this.pending.delete(key);
     }
   }
 
+  override close(): void {
+    this.stopFollowing();
+    super.close();
+  }
+
   private async read(): Promise<void> {
+    this.refs = await this.readStored();
+    this.publish('ready');
+  }
+
+  /** What the record holds now; an unreadable record is kept aside and counts as empty. */
+  private async readStored(): Promise<PhotoRef[]> {
     let text: string | null;
     try {
       text = await this.preferences.getString(FAVOURITES_KEY);
@@ -150,34 +184,71 @@ export class FavouritesStore extends Cubit<FavouritesState> {
       // Another type under the key: not ours to read.
       if (!(error instanceof TypeError)) throw error;
       await this.keepAside(error);
-      return;
+      return [];
     }
     const decoded = decodeFavourites(text);
     if (decoded.kind === 'unreadable') {
       await this.keepAside(new Error(`Favourites record kept aside: ${decoded.reason}`));
-      return;
+      return [];
     }
-    this.refs = decoded.kind === 'record' ? [...decoded.photos] : [];
-    this.publish('ready');
+    return decoded.kind === 'record' ? [...decoded.photos] : [];
   }
 
+  /** Copies the unreadable value to the first free kept-aside key, unless one holds it already. */
   private async keepAside(reason: unknown): Promise<void> {
     this.log(reason);
-    await this.preferences.copyRaw(FAVOURITES_KEY, FAVOURITES_KEPT_ASIDE_KEY);
-    this.refs = [];
-    this.publish('ready');
+    const value = await this.preferences.getRaw(FAVOURITES_KEY);
+    if (value === null) return;
+    for (let n = 1; ; n += 1) {
+      const key = keptAsideKey(n);
+      const kept = await this.preferences.getRaw(key);
+      if (kept === value) return;
+      if (kept === null) {
+        await this.preferences.copyRaw(FAVOURITES_KEY, key);
+        return;
+      }
+    }
   }
 
-  private apply(ref: PhotoRef, marked: boolean): void {
-    this.refs = marked ? [...this.refs, { gallery: ref.gallery, file: ref.file }] : this.refs.filter((r) => !sameRef(r, ref));
-    this.publish('ready');
-  }
-
-  /** Writes the whole record in one store call, one write after the other so the last change is the last written. */
-  private store(): Promise<void> {
-    const write = this.writes.then(() => this.preferences.setString(FAVOURITES_KEY, encodeFavourites(this.refs)));
+  /**
+   * Reads the record again, applies the change to what it holds and writes it whole, one change
+   * after the other. A failed write takes the change back out of what is shown.
+   */
+  private store(change: MarkChange): Promise<void> {
+    this.queued.push(change);
+    const write = this.writes.then(async () => {
+      try {
+        const merged = withChange(await this.readStored(), change);
+        await this.preferences.setString(FAVOURITES_KEY, encodeFavourites(merged));
+        this.queued.splice(this.queued.indexOf(change), 1);
+        this.showStored(merged);
+      } catch (error) {
+        this.queued.splice(this.queued.indexOf(change), 1);
+        this.refs = withChange(this.refs, { ref: change.ref, marked: !change.marked });
+        this.publish('ready');
+        throw error;
+      }
+    });
     this.writes = write.catch(() => {});
     return write;
+  }
+
+  /** Another instance changed the record: show what it holds now, with this one's changes still to come. */
+  private followOtherInstance(): void {
+    const loading = this.loading;
+    if (!loading) return;
+    this.writes = this.writes
+      .then(() => loading)
+      .then(async () => {
+        if (this.state.status !== 'ready') return;
+        this.showStored(await this.readStored());
+      })
+      .catch((error: unknown) => this.log(error));
+  }
+
+  private showStored(stored: readonly PhotoRef[]): void {
+    this.refs = this.queued.reduce(withChange, [...stored]);
+    this.publish('ready');
   }
 
   private publish(status: FavouritesState['status']): void {

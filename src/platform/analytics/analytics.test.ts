@@ -1,37 +1,10 @@
 import type { Analytics } from './types';
 
-// @react-native-firebase/analytics 26.4.0 as its source behaves (node_modules/@react-native-firebase/analytics/lib/index.ts,
-// with app/lib/internal/registry/app.ts): getAnalytics fails without a default app, which a build
-// without the service file never has; setUserId takes a string or null and checks it synchronously;
-// the native calls answer with the native module's result.
-const mockFirebase = {
-  hasDefaultApp: true,
-  nativeFailure: null as Error | null,
-  calls: [] as [string, unknown][],
-  /** Calls of getAnalytics: the SDK in use. */
-  loads: 0,
-};
-jest.mock('@react-native-firebase/analytics', () => {
-  const native = async (name: string, value: unknown) => {
-    if (mockFirebase.nativeFailure) throw mockFirebase.nativeFailure;
-    mockFirebase.calls.push([name, value]);
-  };
-  return {
-    getAnalytics: () => {
-      mockFirebase.loads += 1;
-      if (!mockFirebase.hasDefaultApp) throw new Error("No Firebase App '[DEFAULT]' has been created - call firebase.initializeApp()");
-      return { app: '[DEFAULT]' };
-    },
-    setUserId: (_analytics: unknown, id: unknown) => {
-      if (id !== null && typeof id !== 'string') throw new Error("firebase.analytics().setUserId(*) 'id' expected a string value.");
-      return native('setUserId', id);
-    },
-    setAnalyticsCollectionEnabled: (_analytics: unknown, enabled: unknown) => {
-      if (typeof enabled !== 'boolean') throw new Error("firebase.analytics().setAnalyticsCollectionEnabled(*) 'enabled' expected a boolean value.");
-      return native('setAnalyticsCollectionEnabled', enabled);
-    },
-  };
-});
+import { createModelFirebaseAnalytics, type ModelFirebaseAnalytics } from '../testing/modelFirebaseAnalytics';
+
+// @react-native-firebase/analytics 26.4.0 as its source behaves (modelled in ../testing/modelFirebaseAnalytics.ts).
+let mockFirebase: ModelFirebaseAnalytics = createModelFirebaseAnalytics();
+jest.mock('@react-native-firebase/analytics', () => jest.requireActual('../testing/modelFirebaseAnalytics').firebaseAnalyticsModule(() => mockFirebase));
 
 // expo-constants hands out the build's app config, whose extra says which service files it carries.
 const mockBuild = { extra: {} as Record<string, unknown> };
@@ -40,6 +13,8 @@ jest.mock('expo-constants', () => ({ __esModule: true, default: { get expoConfig
 
 const logged: string[] = [];
 jest.mock('../../core/debugPrint', () => ({ debugPrint: (message: string) => logged.push(message) }));
+
+const DENIED = { analytics_storage: false, ad_storage: false, ad_user_data: false, ad_personalization: false };
 
 function clientOn(os: 'ios' | 'android', files: { android?: boolean; ios?: boolean } | undefined): Analytics {
   mockBuild.extra = files === undefined ? {} : { firebaseServiceFiles: files };
@@ -52,14 +27,14 @@ function clientOn(os: 'ios' | 'android', files: { android?: boolean; ios?: boole
 }
 
 beforeEach(() => {
-  Object.assign(mockFirebase, { hasDefaultApp: true, nativeFailure: null, calls: [], loads: 0 });
+  mockFirebase = createModelFirebaseAnalytics();
   logged.length = 0;
 });
 
 describe('the phone analytics client against @react-native-firebase/analytics', () => {
   it.each<[string, 'ios' | 'android', { android?: boolean; ios?: boolean } | undefined, [string, unknown][]]>([
-    ['an Android build with its service file sends both', 'android', { android: true, ios: false }, [['setUserId', 'user-1'], ['setAnalyticsCollectionEnabled', false]]],
-    ['an iOS build with its service file sends both', 'ios', { android: false, ios: true }, [['setUserId', 'user-1'], ['setAnalyticsCollectionEnabled', false]]],
+    ['an Android build with its service file sends both', 'android', { android: true, ios: false }, [['setUserId', 'user-1'], ['setAnalyticsCollectionEnabled', false], ['setConsent', DENIED]]],
+    ['an iOS build with its service file sends both', 'ios', { android: false, ios: true }, [['setUserId', 'user-1'], ['setAnalyticsCollectionEnabled', false], ['setConsent', DENIED]]],
     ['an iOS build given only the Android file sends nothing', 'ios', { android: true, ios: false }, []],
     ['a build without service files sends nothing', 'android', { android: false, ios: false }, []],
     ['a build whose config says nothing sends nothing', 'android', undefined, []],
@@ -67,9 +42,17 @@ describe('the phone analytics client against @react-native-firebase/analytics', 
     const client = clientOn(os, files);
     await client.setUserId('user-1');
     await client.setCollectionEnabled(false);
+    await client.setConsent(false);
     expect(mockFirebase.calls).toEqual(calls);
     expect(mockFirebase.loads).toBe(calls.length > 0 ? 1 : 0);
     expect(logged).toEqual(calls.length > 0 ? [] : ['Analytics: this build has no Firebase service file, so nothing is sent.']);
+  });
+
+  it.each([true, false])('hands the consent outcome %p to consent mode, every kind of storage together', async (granted) => {
+    await clientOn('android', { android: true }).setConsent(granted);
+    expect(mockFirebase.calls).toEqual([
+      ['setConsent', { analytics_storage: granted, ad_storage: granted, ad_user_data: granted, ad_personalization: granted }],
+    ]);
   });
 
   it('sends an empty user id unchanged', async () => {

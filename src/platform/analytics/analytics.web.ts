@@ -7,7 +7,12 @@ export function createRecordingAnalytics(phone: SimulatedPhone) {
     async setUserId(userId) {
       phone.recordCall('analytics', 'userId', { userId });
     },
-    async setCollectionEnabled() {},
+    async setCollectionEnabled(enabled) {
+      phone.recordCall('analytics', 'setCollectionEnabled', { enabled });
+    },
+    async setConsent(granted) {
+      phone.recordCall('analytics', 'setConsent', { granted });
+    },
   } satisfies Analytics;
 }
 

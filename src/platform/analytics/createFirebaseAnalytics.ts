@@ -5,6 +5,7 @@ export interface FirebaseAnalyticsApi {
   getAnalytics(): unknown;
   setUserId(analytics: unknown, id: string | null): Promise<void>;
   setAnalyticsCollectionEnabled(analytics: unknown, enabled: boolean): Promise<void>;
+  setConsent(analytics: unknown, consentSettings: Record<string, boolean>): Promise<void>;
 }
 
 export interface FirebaseAnalyticsDeps {
@@ -38,5 +39,10 @@ export function createFirebaseAnalytics({ configured, load, log }: FirebaseAnaly
   return {
     setUserId: (id) => withSdk((api, analytics) => api.setUserId(analytics, id)),
     setCollectionEnabled: (enabled) => withSdk((api, analytics) => api.setAnalyticsCollectionEnabled(analytics, enabled)),
+    // Consent mode: the build starts with every kind denied (firebase.json); the consent outcome grants or denies them together.
+    setConsent: (granted) =>
+      withSdk((api, analytics) =>
+        api.setConsent(analytics, { analytics_storage: granted, ad_storage: granted, ad_user_data: granted, ad_personalization: granted }),
+      ),
   } satisfies Analytics;
 }

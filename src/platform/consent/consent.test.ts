@@ -8,7 +8,7 @@ let mockNetwork: ModelNetwork = createModelNetwork();
 jest.mock('react-native-google-mobile-ads', () => jest.requireActual('../testing/modelGoogleMobileAds').googleMobileAdsModule(() => mockNetwork));
 
 type Consent = ModelNetwork['consent'];
-type Arrange = Partial<Pick<Consent, 'status' | 'privacyOptions' | 'userChoosesPersonalised' | 'selectPersonalisedAds' | 'reachable'>>;
+type Arrange = Partial<Pick<Consent, 'status' | 'privacyOptions' | 'userChoosesPersonalised' | 'selectPersonalisedAds' | 'reachable' | 'formFails'>>;
 
 beforeEach(() => {
   mockNetwork = createModelNetwork();
@@ -64,6 +64,31 @@ describe('consent against the SDK consent API', () => {
   it('answerRequired rejects with the SDK error when the consent service cannot be reached', async () => {
     mockNetwork.consent.reachable = false;
     await expect(consent.answerRequired()).rejects.toThrow('[googleMobileAds/consent-update-failed]');
+  });
+
+  it.each<[string, Arrange, boolean]>([
+    ['a first run before any update', { status: 'UNKNOWN' }, false],
+    ['an answer required and none stored', { status: 'REQUIRED' }, false],
+    ['no consent needed', { status: 'NOT_REQUIRED' }, true],
+    ['a stored answer, even one refusing personalised ads', { status: 'OBTAINED', selectPersonalisedAds: false }, true],
+  ])('canRequestAds with %s reads the consent info without an update', async (_case, arrange, allowed) => {
+    Object.assign(mockNetwork.consent, arrange);
+    await expect(consent.canRequestAds()).resolves.toBe(allowed);
+    expect(methods()).toEqual(['getConsentInfo']);
+  });
+
+  it('canRequestAds stays false after a consent step that failed on a first run, true where an earlier run stored an answer', async () => {
+    mockNetwork.consent.reachable = false;
+    await expect(consent.request('gdpr.activate', {})).rejects.toThrow('[googleMobileAds/consent-update-failed]');
+    await expect(consent.canRequestAds()).resolves.toBe(false);
+
+    Object.assign(mockNetwork.consent, { reachable: true, formFails: true });
+    await expect(consent.request('gdpr.activate', {})).rejects.toThrow('[googleMobileAds/consent-form-error]');
+    await expect(consent.canRequestAds()).resolves.toBe(false);
+
+    Object.assign(mockNetwork.consent, { status: 'OBTAINED', reachable: false });
+    await expect(consent.request('gdpr.activate', {})).rejects.toThrow('[googleMobileAds/consent-update-failed]');
+    await expect(consent.canRequestAds()).resolves.toBe(true);
   });
 
   it.each<[string, Consent['privacyOptions'], boolean]>([

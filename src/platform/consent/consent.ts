@@ -44,6 +44,11 @@ export const consent = {
     const info = await AdsConsent.requestInfoUpdate();
     return !info.canRequestAds;
   },
+  async canRequestAds() {
+    const { AdsConsent } = loadGoogleMobileAds();
+    // The consent info as the last update (or a stored answer from an earlier run) left it.
+    return (await AdsConsent.getConsentInfo()).canRequestAds;
+  },
   async privacyOptionsRequired() {
     const { AdsConsent, AdsConsentPrivacyOptionsRequirementStatus } = loadGoogleMobileAds();
     const info = await AdsConsent.getConsentInfo();

@@ -46,6 +46,36 @@ describe('createSimulatedConsent', () => {
     await expect(service.answerRequired()).resolves.toBe(false);
   });
 
+  it.each([
+    ['not required', undefined, true, true],
+    ['required, before and after a yes or no', { required: true, activate: false }, false, true],
+    ['required, the answer missing', { required: true, activate: null }, false, false],
+    ['required, the form failing', { required: true, activate: 'error' }, false, false],
+  ])('allows ad requests as the ad network would: %s', async (_case, consent, before, after) => {
+    const service = createSimulatedConsent(createSimulatedPhone({ __SIMULATED_PHONE__: { consent } }));
+    await expect(service.canRequestAds()).resolves.toBe(before);
+    await service.request('gdpr.activate', activateArgs).catch(() => {});
+    await expect(service.canRequestAds()).resolves.toBe(after);
+  });
+
+  it('holds a "pending" form until the page answers it through its hook', async () => {
+    const hooks = new Map<string, (answer: unknown) => void>();
+    const service = createSimulatedConsent(
+      createSimulatedPhone({ __SIMULATED_PHONE__: { consent: { required: true, activate: 'pending' } } }),
+      (name, hook) => hooks.set(name, hook as (answer: unknown) => void),
+    );
+    let answer: unknown = 'not yet';
+    void service.request('gdpr.activate', activateArgs).then((value) => (answer = value));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(answer).toBe('not yet');
+    await expect(service.canRequestAds()).resolves.toBe(false);
+
+    hooks.get('answerConsent')?.(true);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(answer).toBe(true);
+    await expect(service.canRequestAds()).resolves.toBe(true);
+  });
+
   it('fails every request when the page plays a failing service', async () => {
     const service = createSimulatedConsent(createSimulatedPhone({ __SIMULATED_PHONE__: { consent: 'error' } }));
     await expect(service.request('gdpr.activate', activateArgs)).rejects.toThrow();
@@ -53,5 +83,7 @@ describe('createSimulatedConsent', () => {
     await expect(service.privacyOptionsRequired()).rejects.toThrow();
     await expect(service.showPrivacyOptions()).rejects.toThrow();
     await expect(service.answerRequired()).rejects.toThrow();
+    // Nothing stored on a first run: the ad network allows no request.
+    await expect(service.canRequestAds()).resolves.toBe(false);
   });
 });

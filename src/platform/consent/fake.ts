@@ -3,12 +3,17 @@ import type { ConsentMethod, ConsentService } from './types';
 
 export interface FakeConsentControls {
   readonly requests: readonly { method: ConsentMethod; args: Record<string, unknown> }[];
-  /** What a method answers from now on; an Error makes it reject. */
+  /** What a method answers from now on; an Error makes it reject, a promise answers when it settles. */
   answer(method: ConsentMethod, answer: unknown): void;
   /** Whether the privacy options entry is required, and what the reopened form answers (an Error rejects). */
   answerPrivacyOptions(required: boolean, choice: boolean | Error): void;
   /** What `answerRequired` answers from now on: a flag, an Error (rejects) or "never" (never settles). */
   answerRequiredWith(answer: boolean | Error | 'never'): void;
+  /**
+   * What `canRequestAds` answers from now on (an Error rejects); by default, as the ad network
+   * would: true where no answer is required, or once "gdpr.activate" has answered yes or no.
+   */
+  canRequestAdsWith(answer: boolean | Error | 'asTheNetworkWould'): void;
   /** How many times the privacy options form was shown. */
   readonly privacyOptionsShown: number;
 }
@@ -27,6 +32,8 @@ export function createFakeConsent(): FakeConsent {
   let privacyOptions: { required: boolean; choice: boolean | Error } = { required: false, choice: false };
   let privacyOptionsShown = 0;
   let required: boolean | Error | 'never' = false;
+  let canRequest: boolean | Error | 'asTheNetworkWould' = 'asTheNetworkWould';
+  let answered = false;
   return {
     fault: faults.fault,
     faultOf: faults.faultOf,
@@ -44,6 +51,14 @@ export function createFakeConsent(): FakeConsent {
       if (required === 'never') return new Promise<boolean>(() => {});
       return required instanceof Error ? Promise.reject(required) : Promise.resolve(required);
     },
+    canRequestAdsWith(answer) {
+      canRequest = answer;
+    },
+    async canRequestAds() {
+      if (canRequest instanceof Error) throw canRequest;
+      if (canRequest !== 'asTheNetworkWould') return canRequest;
+      return required === false || answered;
+    },
     get privacyOptionsShown() {
       return privacyOptionsShown;
     },
@@ -58,8 +73,11 @@ export function createFakeConsent(): FakeConsent {
     request(method, args) {
       requests.push({ method, args: { ...args } });
       return faults.guard(method, async () => {
-        const answer = answers.get(method);
+        // A promise answers when it settles: a form the user answers late, or never.
+        const stored = answers.get(method);
+        const answer: unknown = stored instanceof Promise ? await stored : stored;
         if (answer instanceof Error) throw answer;
+        if (method === 'gdpr.activate' && typeof answer === 'boolean') answered = true;
         return answer;
       });
     },

@@ -13,6 +13,11 @@ export interface ConsentService {
    * required where the user is and none is stored yet.
    */
   answerRequired(): Promise<boolean>;
+  /**
+   * Whether the ad network allows ad requests now, as it last heard (no update is asked for):
+   * false while an answer is required and none is stored, also after a consent step that failed.
+   */
+  canRequestAds(): Promise<boolean>;
   /** Whether the ad network requires the app to offer an entry to the user's privacy options. */
   privacyOptionsRequired(): Promise<boolean>;
   /** Shows the consent form again; answers whether personalized ads are allowed after it. */

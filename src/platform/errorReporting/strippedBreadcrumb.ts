@@ -4,13 +4,16 @@ interface BreadcrumbLike {
   data?: Record<string, unknown>;
 }
 
-// An http(s) address with its query string or fragment: the reporting service's app key rides in the query.
+// An address inside a text (a console line), with its query string or fragment: the reporting
+// service's app key rides in the query. Absolute ones, and relative ones: a word holding a "/"
+// before its "?" or "#" ("/v3/ping/?a=…", "v3/event/?a=…").
 const ADDRESS_WITH_QUERY = /(\bhttps?:\/\/[^\s?#"']*)[?#][^\s"']*/gi;
+const PATH_WITH_QUERY = /(^|[\s"'(=])([^\s?#"'(=]*\/[^\s?#"']*)[?#][^\s"']*/g;
 const BODY_KEYS = ['body', 'request_body', 'response_body', 'requestBody', 'responseBody', 'input', 'data'];
 const ADDRESS_KEYS = ['url', 'from', 'to'];
 
 function withoutQuery(text: string): string {
-  return text.replace(ADDRESS_WITH_QUERY, '$1');
+  return text.replace(ADDRESS_WITH_QUERY, '$1').replace(PATH_WITH_QUERY, '$1$2');
 }
 
 /**

@@ -8,7 +8,12 @@ export interface TextStorage {
   removeItem(key: string): Promise<void>;
 }
 
-export function createStoragePreferences(storage: TextStorage) {
+/** Where changes made by other instances of the app come from; none by default. */
+export type ExternalChanges = (listener: (key: string | null) => void) => () => void;
+
+const NO_EXTERNAL_CHANGES: ExternalChanges = () => () => {};
+
+export function createStoragePreferences(storage: TextStorage, externalChanges: ExternalChanges = NO_EXTERNAL_CHANGES) {
   async function read<K extends PreferenceKind>(key: string, kind: K): Promise<PreferenceValue<K> | null> {
     return decodePreference(key, kind, await storage.getItem(key));
   }
@@ -27,5 +32,7 @@ export function createStoragePreferences(storage: TextStorage) {
       const stored = await storage.getItem(from);
       if (stored !== null) await storage.setItem(to, stored);
     },
+    getRaw: (key) => storage.getItem(key),
+    onExternalChange: (listener) => externalChanges(listener),
   } satisfies Preferences;
 }

@@ -1,3 +1,4 @@
+import { ListenerSet } from '../../core/ListenerSet';
 import { createFaults, type Faults } from '../testing/faults';
 import { createStoragePreferences, type TextStorage } from './createStoragePreferences';
 import type { Preferences } from './types';
@@ -13,16 +14,32 @@ export interface FakePreferencesControls {
   /** Makes every later read (or write and remove) reject with the error; null heals it. */
   failReads(error: Error | null): void;
   failWrites(error: Error | null): void;
+  /**
+   * Another instance of the app over the same stored values, as a second browser tab: each one's
+   * writes reach the other's `onExternalChange` listeners (never its own), as "storage" events do.
+   */
+  otherTab(): FakePreferences;
 }
 
 export type PreferencesMethod = keyof Preferences;
 
 export type FakePreferences = Preferences & FakePreferencesControls & Faults<PreferencesMethod>;
 
-export function createFakePreferences(): FakePreferences {
-  const stored = new Map<string, string>();
+/** The stored values that every tab of one fake shares, and each tab's listeners for the others' changes. */
+interface Backing {
+  readonly stored: Map<string, string>;
+  readonly tabs: Set<ListenerSet<[key: string | null]>>;
+}
+
+export function createFakePreferences(backing: Backing = { stored: new Map(), tabs: new Set() }): FakePreferences {
+  const { stored } = backing;
   let readError: Error | null = null;
   let writeError: Error | null = null;
+  const externalListeners = new ListenerSet<[key: string | null]>();
+  backing.tabs.add(externalListeners);
+  const changed = (key: string) => {
+    for (const tab of backing.tabs) if (tab !== externalListeners) tab.emit(key);
+  };
 
   const memory: TextStorage = {
     async getItem(key) {
@@ -32,14 +49,16 @@ export function createFakePreferences(): FakePreferences {
     async setItem(key, value) {
       if (writeError) throw writeError;
       stored.set(key, value);
+      changed(key);
     },
     async removeItem(key) {
       if (writeError) throw writeError;
       stored.delete(key);
+      changed(key);
     },
   };
 
-  const store = createStoragePreferences(memory);
+  const store = createStoragePreferences(memory, (listener) => externalListeners.add(listener));
   const faults = createFaults<PreferencesMethod>('preferences');
   return {
     fault: faults.fault,
@@ -52,6 +71,9 @@ export function createFakePreferences(): FakePreferences {
     setString: (key, value) => faults.guard('setString', () => store.setString(key, value)),
     remove: (key) => faults.guard('remove', () => store.remove(key)),
     copyRaw: (from, to) => faults.guard('copyRaw', () => store.copyRaw(from, to)),
+    getRaw: (key) => faults.guard('getRaw', () => store.getRaw(key)),
+    onExternalChange: (listener) => store.onExternalChange(listener),
+    otherTab: () => createFakePreferences(backing),
     seed: (key, value) => {
       stored.set(key, JSON.stringify(value));
     },

@@ -3,5 +3,5 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createStoragePreferences } from './createStoragePreferences';
 import type { Preferences } from './types';
 
-// AsyncStorage has its own browser form (localStorage), so this one file serves native and web.
+// The phone's store: one instance of the app, so no changes come from elsewhere (the browser's form hears other tabs).
 export const asyncStoragePreferences = createStoragePreferences(AsyncStorage) satisfies Preferences;

@@ -14,4 +14,12 @@ export interface Preferences {
   remove(key: string): Promise<void>;
   /** Copies what is stored under `from`, whatever it holds, unchanged to `to`; nothing when `from` is absent. */
   copyRaw(from: string, to: string): Promise<void>;
+  /** The text stored under the key as it is, whatever it holds; null when the key is absent. */
+  getRaw(key: string): Promise<string | null>;
+  /**
+   * Tells of a change that another instance of the app made to the store (another tab of the
+   * browser), with the key changed, or null when the whole store was cleared. Returns the remover.
+   * A phone runs one instance: nothing is ever told there.
+   */
+  onExternalChange(listener: (key: string | null) => void): () => void;
 }

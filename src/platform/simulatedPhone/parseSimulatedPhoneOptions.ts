@@ -25,7 +25,7 @@ function parseConsent(value: unknown): SimulatedConsent {
   if (!isRecord(value) || fallback === 'error') return fallback;
   const { activate, status, privacyChoice, required } = value;
   return {
-    activate: typeof activate === 'boolean' || activate === null ? activate : fallback.activate,
+    activate: typeof activate === 'boolean' || activate === null || activate === 'error' || activate === 'pending' ? activate : fallback.activate,
     status: typeof status === 'string' || status === null ? status : fallback.status,
     // "required" makes the drawer offer "Privacy choices"; by default no entry is required.
     privacyOptions: oneOf(value.privacyOptions, ['required', 'notRequired'], fallback.privacyOptions),

@@ -67,4 +67,19 @@ describe('createSimulatedPhone', () => {
     expect(calls).toHaveLength(500);
     expect([calls[0].args.i, calls[499].args.i]).toEqual([100, 599]);
   });
+
+  const boom = () => {
+    throw new Error('getter throws');
+  };
+  it.each<[string, () => SimulatedPhoneHost, Partial<typeof defaultSimulatedPhoneOptions>]>([
+    ['the page value itself', () => Object.defineProperty({}, '__SIMULATED_PHONE__', { get: boom }), {}],
+    ['one option', () => ({ __SIMULATED_PHONE__: Object.defineProperty({ platform: 'ios' }, 'consent', { get: boom, enumerable: true }) }), {}],
+    ['an option inside the consent settings', () => ({ __SIMULATED_PHONE__: { consent: Object.defineProperty({}, 'required', { get: boom }) } }), {}],
+    ['every entry (a proxy)', () => ({ __SIMULATED_PHONE__: new Proxy({}, { get: boom, has: boom, set: boom, defineProperty: boom }) }), {}],
+    ['the call log', () => ({ __SIMULATED_PHONE__: Object.defineProperty({ platform: 'ios' }, 'calls', { get: boom }) }), { platform: 'ios' }],
+  ])('plays a working phone when the page\'s getters throw: %s', (_case, host, options) => {
+    const phone = createSimulatedPhone(host());
+    expect(phone.options()).toEqual({ ...defaultSimulatedPhoneOptions, ...options });
+    expect(() => phone.recordCall('device', 'androidInfo', {})).not.toThrow();
+  });
 });

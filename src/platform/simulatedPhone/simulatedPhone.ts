@@ -17,11 +17,12 @@ export function createSimulatedPhone(host: SimulatedPhoneHost) {
   const callLog = (): RecordedCall[] => {
     const page = writablePageObject(host);
     if (!page) return ownLog;
-    if (Array.isArray(page.calls) && Object.isExtensible(page.calls)) return page.calls as RecordedCall[];
     try {
+      const { calls } = page;
+      if (Array.isArray(calls) && Object.isExtensible(calls)) return calls as RecordedCall[];
       page.calls = ownLog = [];
     } catch {
-      // An entry the page made read-only.
+      // An entry the page made read-only, or one whose getter throws.
     }
     return ownLog;
   };
@@ -35,7 +36,12 @@ export function createSimulatedPhone(host: SimulatedPhoneHost) {
         } catch {
           raw = undefined;
         }
-        options = parseSimulatedPhoneOptions(raw);
+        try {
+          options = parseSimulatedPhoneOptions(raw);
+        } catch {
+          // A page object whose getters throw: the phone plays its defaults.
+          options = parseSimulatedPhoneOptions(undefined);
+        }
       }
       return options;
     },

@@ -7,8 +7,11 @@ export type SimulatedPlatform = 'android' | 'ios';
 /** What the page's consent step answers, or "error" for a consent service that fails. */
 export type SimulatedConsent =
   | {
-      /** Answer to "gdpr.activate"; null stands for a missing answer. */
-      activate: boolean | null;
+      /**
+       * Answer to "gdpr.activate"; null stands for a missing answer, "error" for a form that fails,
+       * "pending" for a form the user has not answered yet (`hooks.answerConsent(answer)` answers it).
+       */
+      activate: boolean | null | 'error' | 'pending';
       /** Answer to "gdpr.getConsentStatus"; null stands for a missing answer. */
       status: string | null;
       /** Whether the consent platform asks for a privacy options entry in the app. */

@@ -24,6 +24,8 @@ export interface ModelNetwork {
     userChoosesPersonalised: boolean;
     selectPersonalisedAds: boolean;
     reachable: boolean;
+    /** The consent form fails to load or show (the module rejects with "consent-form-error"). */
+    formFails: boolean;
     readonly calls: { method: string; options?: unknown }[];
   };
 }
@@ -48,7 +50,7 @@ export function createModelNetwork(): ModelNetwork {
     nativeRequests: [],
     destroyedNativeAds: [],
     banners: [],
-    consent: { status: 'UNKNOWN', privacyOptions: 'NOT_REQUIRED', userChoosesPersonalised: true, selectPersonalisedAds: false, reachable: true, calls: [] },
+    consent: { status: 'UNKNOWN', privacyOptions: 'NOT_REQUIRED', userChoosesPersonalised: true, selectPersonalisedAds: false, reachable: true, formFails: false, calls: [] },
   };
 }
 
@@ -189,6 +191,7 @@ export function googleMobileAdsModule(network: () => ModelNetwork) {
   };
   const passThrough = ({ children }: { children?: ReactNode }) => <>{children}</>;
 
+  // canRequestAds, as UMP answers it: once an answer stands (this run or an earlier one) or where none is needed.
   function consentInfo() {
     const { status, privacyOptions } = network().consent;
     return { status, canRequestAds: status !== 'UNKNOWN' && status !== 'REQUIRED', privacyOptionsRequirementStatus: privacyOptions, isConsentFormAvailable: true };
@@ -210,6 +213,8 @@ export function googleMobileAdsModule(network: () => ModelNetwork) {
       network().consent.calls.push({ method: 'loadAndShowConsentFormIfRequired' });
       const consent = network().consent;
       if (consent.status === 'REQUIRED') {
+        // A form that fails leaves the answer owed: canRequestAds stays false.
+        if (consent.formFails) reject('consent-form-error', 'Error: the form could not be loaded');
         consent.status = 'OBTAINED';
         consent.selectPersonalisedAds = consent.userChoosesPersonalised;
       }

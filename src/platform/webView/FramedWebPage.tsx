@@ -8,8 +8,9 @@ import type { WebPageProps } from './types';
 
 // No top navigation: a framed page must not be able to replace the app. Scripts run, but never
 // together with the page's own origin, so nothing framed (the bundled page, served from the app's
-// origin, included) can reach into the app.
-export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+// origin, included) can reach into the app. No popups either: a framed page opens no window, with
+// a tap or without (a cross-origin frame's taps cannot be told apart from its scripts).
+export const FRAME_SANDBOX = 'allow-scripts allow-forms';
 
 /** Only an https page of another host is framed: the app's own origin is never shown as a page. */
 export function frameable(url: string, appOrigin: string): boolean {
