@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require lazily */
+import { setDebugSink, silentSink } from './src/core/debugPrint';
 
 // AsyncStorage has no native module under Jest; its package ships an in-memory mock.
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -15,6 +16,10 @@ jest.mock('./src/reporting/loadEventSignature', () => ({
 jest.mock('./src/navigation/search/loadSearchScreens', () => ({
   loadSearchScreens: async () => jest.requireActual('./src/navigation/search/searchScreens'),
 }));
+
+// The app silences its debug channel at start (src/app/main.ts); tests start silent too, and a test
+// that looks at the channel sets a sink of its own.
+beforeEach(() => setDebugSink(silentSink));
 
 // A passing run prints nothing on console.error or console.warn, so a new
 // warning is seen: a test that prints one fails. A test that expects one spies
