@@ -80,6 +80,10 @@ export function ourApp(name, server, pictures) {
       await entry.tap();
       await closingAds(page, () => hasTiles(page), `the tiles of "${gallery.title}"`);
     },
+    /** The viewer's Back, in the app bar in front (the viewer's own). */
+    async closeViewer(phone) {
+      await tapSeen(phone.page.getByRole('toolbar').last().getByRole('button', { name: 'Back', exact: true }));
+    },
     async back(phone) {
       const { page } = phone;
       await tapSeen(page.getByRole('button', { name: 'Back', exact: true }));
