@@ -486,6 +486,7 @@ const memoryRows = (fig, what, key, scenario, peer, goal) => [
   { figure: fig, what: `${what} (locked + GPU process)`, unit: 'bytes', ours: mine(`${key}PictureMemory`, scenario), ...vs(peer, `${key}PictureMemory`, scenario), goal },
   { figure: fig, what: '  of which in the GPU process', unit: 'bytes', ours: mine(`${key}GpuMemory`, scenario), ...vs(peer, `${key}GpuMemory`, scenario) },
   { figure: fig, what: '  purgeable decoded images, not counted', unit: 'bytes', ours: mine(`${key}PurgeableImageMemory`, scenario), ...vs(peer, `${key}PurgeableImageMemory`, scenario) },
+  { figure: fig, what: '  everything, purgeable included', unit: 'bytes', ours: mine(`${key}AllPictureMemory`, scenario), ...vs(peer, `${key}AllPictureMemory`, scenario) },
 ];
 
 const phoneRows = PHONE_PLATFORMS.flatMap((platform) => {
