@@ -11,6 +11,7 @@
 import { spawn } from 'node:child_process';
 import { copyFileSync, cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 
 import { BIG_GALLERY_SIZE } from './pictures.mjs';
 
@@ -124,6 +125,30 @@ async function prerender(root, dir, logFile) {
   return run(process.execPath, [csp, dir], { cwd: root, logFile: logFile.replace(/first-frame\.log$/, 'csp.log') });
 }
 
+/**
+ * A copy of the finished export `dir` in `noFrameDir` without its pre-rendered first frame (the
+ * frame script's own `withoutFirstFrame`), its Content Security Policy written again: what the
+ * app is without the frame, whatever script made the export.
+ */
+async function withoutTheFrame(root, dir, noFrameDir, out) {
+  rmSync(noFrameDir, { recursive: true, force: true });
+  try {
+    const { withoutFirstFrame } = await import(pathToFileURL(path.join(root, 'scripts/prerenderFirstFrame.mjs')).href);
+    if (typeof withoutFirstFrame !== 'function') return { error: 'scripts/prerenderFirstFrame.mjs no longer exports withoutFirstFrame' };
+    cpSync(dir, noFrameDir, { recursive: true });
+    const index = path.join(noFrameDir, 'index.html');
+    writeFileSync(index, withoutFirstFrame(readFileSync(index, 'utf8')));
+  } catch (error) {
+    return { error: `the export without its pre-rendered frame could not be made: ${error.message}` };
+  }
+  const csp = path.join(root, 'scripts/webCsp.mjs');
+  if (existsSync(csp)) {
+    const written = await run(process.execPath, [csp, noFrameDir], { cwd: root, logFile: path.join(out, 'build-ours-noframe-csp.log') });
+    if (!written.ok) return { error: `the CSP of the export without its frame failed (bench-out/build-ours-noframe-csp.log): ${lastLines(written.log, 2)}` };
+  }
+  return { dir: noFrameDir };
+}
+
 async function buildOurs(root, out) {
   const pictures = await run(process.execPath, [path.join(root, 'scripts/makePictures.mjs')], { cwd: root, logFile: path.join(out, 'build-pictures.log') });
   if (!pictures.ok) return { ours: { error: `the pictures could not be made: ${lastLines(pictures.log, 3)}` }, big: { error: 'no pictures' } };
@@ -133,15 +158,8 @@ async function buildOurs(root, out) {
   const outDir = path.join(out, 'ours');
   // With a source map, to tell which packages the bundle's bytes come from.
   const result = await expoExport(root, root, outDir, path.join(out, 'build-ours.log'), {}, ['--source-maps']);
-  // The same export without the pre-rendered frame, to tell what the frame changes.
-  const noFrameDir = path.join(out, 'ours-noframe');
-  rmSync(noFrameDir, { recursive: true, force: true });
-  if (result.ok) cpSync(outDir, noFrameDir, { recursive: true });
   const firstFrame = result.ok ? await prerender(root, outDir, path.join(out, 'build-ours-first-frame.log')) : { ok: true };
-  const csp = path.join(root, 'scripts/webCsp.mjs');
-  const noFrame =
-    result.ok && existsSync(csp) ? await run(process.execPath, [csp, noFrameDir], { cwd: root, logFile: path.join(out, 'build-ours-noframe-csp.log') }) : result;
-  const oursNoFrame = noFrame.ok && existsSync(path.join(noFrameDir, 'index.html')) ? { dir: noFrameDir } : { error: 'the export without the pre-rendered frame failed' };
+  const oursNoFrame = result.ok && firstFrame.ok ? await withoutTheFrame(root, outDir, path.join(out, 'ours-noframe'), out) : { error: 'the app was not built' };
   const ours =
     result.ok && firstFrame.ok && existsSync(path.join(outDir, 'index.html'))
       ? { dir: outDir, seconds: result.seconds }
