@@ -152,8 +152,18 @@ function photoSwipeApp(name, server, animation) {
       if (problems.length > 0) throw new Error(`the PhotoSwipe page is not set up as it says: ${problems.join('; ')}`);
     },
     async closeViewer(phone) {
-      const close = phone.page.getByRole('button', { name: 'Close', exact: true }).filter({ visible: true }).first();
-      await close.tap();
+      const { page } = phone;
+      const gone = (timeout) =>
+        page.waitForFunction(() => !document.querySelector('.pswp'), null, { timeout }).then(
+          () => true,
+          () => false,
+        );
+      await page.getByRole('button', { name: 'Close', exact: true }).filter({ visible: true }).first().tap();
+      // A tap that lands while its controls fade is taken for a tap on the picture: then the keyboard's Escape.
+      if (!(await gone(5000))) {
+        await page.keyboard.press('Escape');
+        if (!(await gone(5000))) throw new Error('the lightbox did not close');
+      }
     },
   };
 }
