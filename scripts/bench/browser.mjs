@@ -174,10 +174,26 @@ async function processAllocators(cdp) {
   for (const [name, allocator] of Object.entries(renderer)) {
     if (/^discardable\/segment_\d+\/allocated_objects$/.test(name)) locked += sizeOf(allocator, 'locked_size') ?? 0;
   }
+  // The GPU process holds the shared images of every page (and of pages closed a moment ago):
+  // only those made for this page's renderer count, which their debug labels name ("..._Pid:<pid>").
+  let gpuSharedImages = null;
+  if (gpu) {
+    const mine = new RegExp(`_Pid:${frame.processId}$`);
+    let labelled = 0;
+    gpuSharedImages = 0;
+    for (const [name, allocator] of Object.entries(gpu)) {
+      if (!/^gpu\/shared_images\/client_[^/]+\/mailbox_[^/]+\/element_\d+$/.test(name)) continue;
+      const label = allocator?.attrs?.['debug label']?.value;
+      if (label !== undefined) labelled += 1;
+      if (label !== undefined && mine.test(label)) gpuSharedImages += sizeOf(allocator) ?? 0;
+    }
+    // A Chromium that does not label its shared images: all of them, whoever they are for.
+    if (labelled === 0) gpuSharedImages = sizeOf(gpu['gpu/shared_images']) ?? 0;
+  }
   return {
     renderer: Object.fromEntries(Object.entries(renderer).map(([name, allocator]) => [name, sizeOf(allocator)])),
     locked,
-    gpuSharedImages: gpu ? (sizeOf(gpu['gpu/shared_images']) ?? 0) : null,
+    gpuSharedImages,
   };
 }
 
@@ -186,9 +202,8 @@ async function processAllocators(cdp) {
  * renderer `cc/image_memory` (the compositor's cache of decoded images, kept
  * in discardable memory), `canvas` (2D canvases' backing stores) and `malloc`
  * (where a bitmaprenderer canvas keeps the bitmap handed to it, beside the
- * renderer's other small allocations, which every page pays alike); in the
- * GPU process its shared images (the page's raster tiles and the canvases'
- * copies). Decoded images that are unlocked may be purged by the system
+ * renderer's other native allocations); in the GPU process the shared images
+ * made for that renderer (its raster tiles and the canvases' copies). Decoded images that are unlocked may be purged by the system
  * under pressure: they are reported apart (`purgeable`), and `pictureMemory`,
  * what the goals use, counts only what cannot be purged plus the GPU's.
  * A dump that lacks the image allocator or shows it empty is not a figure: it
