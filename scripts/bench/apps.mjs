@@ -3,6 +3,8 @@
 // name their gallery cards "<title>, <n> photos" and their tiles
 // "<title>, <i> of <n>", so the measurements themselves are the same code.
 
+import { toolbarButton } from '../../e2e/locators.mjs';
+
 const GRID_WAIT_MS = 20_000;
 
 async function tapSeen(locator) {
@@ -79,6 +81,10 @@ export function ourApp(name, server, pictures) {
       }
       await entry.tap();
       await closingAds(page, () => hasTiles(page), `the tiles of "${gallery.title}"`);
+    },
+    /** The viewer's Back, in the app bar in front (the viewer's own), found as the browser tests find it. */
+    async closeViewer(phone) {
+      await tapSeen(toolbarButton(phone.page, 'Back'));
     },
     async back(phone) {
       const { page } = phone;

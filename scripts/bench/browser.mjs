@@ -6,6 +6,13 @@ import { launchBrowser, newPhoneContext } from '../phoneBrowser.mjs';
 import { benchRuntime } from './inPage.mjs';
 
 export const PHONE = { width: 412, height: 915, deviceScaleFactor: 2.625 };
+/** The phones the load figures are taken on: common Android sizes, each with its own pixel ratio. */
+export const VIEWPORTS = [
+  { width: 360, height: 800, deviceScaleFactor: 3 },
+  { width: 393, height: 873, deviceScaleFactor: 2.75 },
+  PHONE,
+];
+export const viewportName = (screen) => `${screen.width}x${screen.height}`;
 
 // Beyond the test flags: keep timers and rendering at full speed in background pages.
 const BENCH_FLAGS = [
@@ -22,12 +29,13 @@ export function launch() {
 }
 
 /**
- * A new phone: 412 x 915 at 2.625, touch, with its own cache and storage.
- * `storage` entries are in localStorage of `origin` before the page starts.
+ * A new phone: `screen` (412 x 915 at 2.625 unless told), touch, with its own cache and storage.
+ * `storage` entries are in localStorage of `origin` before the page starts; with `reducedMotion`
+ * the page is told that its user asked for reduced motion.
  */
-export async function newPhone(browser, { origin, storage = {}, simulatedPhone = false } = {}) {
+export async function newPhone(browser, { origin, storage = {}, simulatedPhone = false, screen = PHONE, reducedMotion = false } = {}) {
   const context = await newPhoneContext(browser, {
-    screen: PHONE,
+    screen,
     origin,
     storage,
     simulatedPhone: simulatedPhone ? {} : false,
@@ -35,12 +43,13 @@ export async function newPhone(browser, { origin, storage = {}, simulatedPhone =
     timeout: 20_000,
   });
   const page = await context.newPage();
+  if (reducedMotion) await page.emulateMedia({ reducedMotion: 'reduce' });
   const cdp = await context.newCDPSession(page);
   const network = await trackNetwork(cdp, origin);
   await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
   const pageErrors = [];
   page.on('pageerror', (error) => pageErrors.push(String(error)));
-  return { context, page, cdp, network, pageErrors, close: () => context.close().catch(() => {}) };
+  return { context, page, cdp, network, pageErrors, screen, close: () => context.close().catch(() => {}) };
 }
 
 /**
@@ -117,13 +126,19 @@ export async function jsHeap(phone) {
   return (await metrics(phone)).JSHeapUsedSize;
 }
 
+const sizeOf = (allocator, attr = 'size') => {
+  const value = allocator?.attrs?.[attr]?.value;
+  return value === undefined ? null : parseInt(value, 16);
+};
+
 /**
  * One memory-infra dump of the whole browser, traced from the page's own
  * target: the trace names the renderer of the page's main frame
- * (TracingStartedInBrowser), and that renderer's process dump holds the
- * allocators, by name, in bytes.
+ * (TracingStartedInBrowser) and the GPU process (its process_name), and each
+ * process dump holds its allocators, by name. Resolves to
+ * { renderer: { name: bytes }, locked: bytes, gpuSharedImages: bytes } or null.
  */
-async function rendererAllocators(cdp) {
+async function processAllocators(cdp) {
   const events = [];
   const collect = ({ value }) => events.push(...value);
   cdp.on('Tracing.dataCollected', collect);
@@ -149,32 +164,76 @@ async function rendererAllocators(cdp) {
   const started = events.find((e) => e.name === 'TracingStartedInBrowser');
   const frame = started?.args?.data?.frames?.find((f) => f.isOutermostMainFrame) ?? started?.args?.data?.frames?.[0];
   if (!frame) return null;
-  const dump = events.filter((e) => e.ph === 'v' && e.pid === frame.processId && e.args?.dumps?.allocators).pop();
-  if (!dump) return null;
-  return Object.fromEntries(Object.entries(dump.args.dumps.allocators).map(([name, a]) => [name, a?.attrs?.size?.value === undefined ? null : parseInt(a.attrs.size.value, 16)]));
+  const dumpOf = (pid) => events.filter((e) => e.ph === 'v' && e.pid === pid && e.args?.dumps?.allocators).pop()?.args.dumps.allocators ?? null;
+  const renderer = dumpOf(frame.processId);
+  if (!renderer) return null;
+  const gpuPid = events.find((e) => e.ph === 'M' && e.name === 'process_name' && e.args?.name === 'GPU Process')?.pid;
+  const gpu = gpuPid === undefined ? null : dumpOf(gpuPid);
+  // Discardable memory (where decoded images live) that is locked, in use, cannot be purged.
+  let locked = 0;
+  for (const [name, allocator] of Object.entries(renderer)) {
+    if (/^discardable\/segment_\d+\/allocated_objects$/.test(name)) locked += sizeOf(allocator, 'locked_size') ?? 0;
+  }
+  // The GPU process holds the shared images of every page (and of pages closed a moment ago):
+  // only those made for this page's renderer count, which their debug labels name ("..._Pid:<pid>").
+  let gpuSharedImages = null;
+  if (gpu) {
+    const mine = new RegExp(`_Pid:${frame.processId}$`);
+    let labelled = 0;
+    gpuSharedImages = 0;
+    for (const [name, allocator] of Object.entries(gpu)) {
+      if (!/^gpu\/shared_images\/client_[^/]+\/mailbox_[^/]+\/element_\d+$/.test(name)) continue;
+      const label = allocator?.attrs?.['debug label']?.value;
+      if (label !== undefined) labelled += 1;
+      if (label !== undefined && mine.test(label)) gpuSharedImages += sizeOf(allocator) ?? 0;
+    }
+    // A Chromium that does not label its shared images: all of them, whoever they are for.
+    if (labelled === 0) gpuSharedImages = sizeOf(gpu['gpu/shared_images']) ?? 0;
+  }
+  return {
+    renderer: Object.fromEntries(Object.entries(renderer).map(([name, allocator]) => [name, sizeOf(allocator)])),
+    locked,
+    gpuSharedImages,
+  };
 }
 
 /**
- * The memory of the page's renderer that holds its pictures: `cc/image_memory`
- * (the compositor's cache of decoded images), `canvas` (2D canvases' backing
- * stores) and `malloc` (where a bitmaprenderer canvas keeps the bitmap handed
- * to it, beside the renderer's other small allocations, which every page pays
- * alike). A dump that lacks the image allocator or shows it empty is not a
- * figure: it is taken again, and after five such dumps the measurement fails.
+ * The memory that holds the page's pictures, in every process: in the page's
+ * renderer `cc/image_memory` (the compositor's cache of decoded images, kept
+ * in discardable memory), `canvas` (2D canvases' backing stores) and `malloc`
+ * (where a bitmaprenderer canvas keeps the bitmap handed to it, beside the
+ * renderer's other native allocations); in the GPU process the shared images
+ * made for that renderer (its raster tiles and the canvases' copies). Decoded images that are unlocked may be purged by the system
+ * under pressure: they are reported apart (`purgeable`), and `pictureMemory`,
+ * what the goals use, counts only what cannot be purged plus the GPU's.
+ * A dump that lacks the image allocator or shows it empty is not a figure: it
+ * is taken again, and after five such dumps the measurement fails.
  * Returns sizes in bytes.
  */
 export async function memoryDump(phone) {
   for (let attempt = 1; attempt <= 5; attempt += 1) {
-    const allocators = await rendererAllocators(phone.cdp);
-    const size = (name) => allocators?.[name] ?? 0;
-    if (allocators && allocators['cc/image_memory'] > 0 && size('malloc') > 0) {
+    const dump = await processAllocators(phone.cdp);
+    const size = (name) => dump?.renderer?.[name] ?? 0;
+    if (dump && size('cc/image_memory') > 0 && size('malloc') > 0) {
+      const imageMemory = size('cc/image_memory');
+      const discardable = size('discardable');
+      const purgeableImages = Math.min(imageMemory, Math.max(0, discardable - dump.locked));
+      const gpu = dump.gpuSharedImages ?? 0;
+      const lockedPictures = imageMemory - purgeableImages + size('canvas') + size('malloc');
       return {
-        pictureMemory: size('cc/image_memory') + size('canvas') + size('malloc'),
-        imageMemory: size('cc/image_memory'),
+        pictureMemory: lockedPictures + gpu,
+        lockedPictureMemory: lockedPictures,
+        purgeableImageMemory: purgeableImages,
+        gpuSharedImages: gpu,
+        allPictureMemory: imageMemory + size('canvas') + size('malloc') + gpu,
+        rendererPictureMemory: imageMemory + size('canvas') + size('malloc'),
+        imageMemory,
         canvas: size('canvas'),
         malloc: size('malloc'),
-        discardable: size('discardable'),
+        discardable,
+        discardableLocked: dump.locked,
         v8: size('v8'),
+        gpuFound: dump.gpuSharedImages !== null,
       };
     }
     await sleep(1000);
@@ -188,7 +247,7 @@ export async function setCpuThrottling(phone, rate) {
 
 /** Drags a finger across the middle of the screen, from `fromX` to `toX`. */
 export async function swipe(phone, fromX, toX, { steps = 8, stepMs = 16 } = {}) {
-  const y = PHONE.height / 2;
+  const y = (phone.screen ?? PHONE).height / 2;
   const { cdp } = phone;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
   for (let step = 1; step <= steps; step += 1) {

@@ -9,8 +9,9 @@
 // The Expo projects of the peers live in bench-out/build/. Each build is
 // independent: one that fails leaves its peer out of the run, with its reason.
 import { spawn } from 'node:child_process';
-import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { copyFileSync, cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 
 import { BIG_GALLERY_SIZE } from './pictures.mjs';
 
@@ -48,10 +49,11 @@ function projectBuildSettings(root) {
   return Object.fromEntries(pairs);
 }
 
-function expoExport(root, projectDir, outDir, logFile, env = {}, extraArgs = []) {
+/** `expo export` of `projectDir` for `platform` (web unless told) into `outDir`, with our build settings. */
+function expoExport(root, projectDir, outDir, logFile, env = {}, extraArgs = [], platform = 'web') {
   rmSync(outDir, { recursive: true, force: true });
   const cli = path.join(root, 'node_modules/expo/bin/cli');
-  return run(process.execPath, [cli, 'export', '--platform', 'web', '--output-dir', outDir, ...extraArgs], {
+  return run(process.execPath, [cli, 'export', '--platform', platform, '--output-dir', outDir, ...extraArgs], {
     cwd: projectDir,
     env: { EXPO_OFFLINE: '1', CI: '1', ...projectBuildSettings(root), ...env },
     logFile,
@@ -64,9 +66,19 @@ function linkPictures(root, dir) {
   symlinkSync(path.join(root, 'downloaded_assets'), link, 'dir');
 }
 
+/**
+ * The pictures as data for a peer page: bench-data.js with the galleries and the dashboard, and
+ * bench-big.js with the generated gallery, which only its own route loads (the app's dashboard
+ * carries no such list either).
+ */
 function writeData(dir, pictures) {
-  writeFileSync(path.join(dir, 'bench-data.js'), `window.BENCH_DATA = ${JSON.stringify(pictures)};\n`);
+  const { big, ...shown } = pictures;
+  writeFileSync(path.join(dir, 'bench-data.js'), `window.BENCH_DATA = ${JSON.stringify(shown)};\n`);
+  writeFileSync(path.join(dir, 'bench-big.js'), `window.BENCH_DATA.big = ${JSON.stringify(big)};\n`);
 }
+
+/** For a page that reads its data as it starts: the generated gallery's data too, before it, on that route only. */
+const BIG_DATA_ON_ITS_ROUTE = `<script>if (location.hash === '#/big') document.write('<script src="/bench-big.js"><\\/script>');</script>`;
 
 /**
  * A one-file Expo project under bench-out/build/<name>, exported to bench-out/<name> with our
@@ -113,6 +125,30 @@ async function prerender(root, dir, logFile) {
   return run(process.execPath, [csp, dir], { cwd: root, logFile: logFile.replace(/first-frame\.log$/, 'csp.log') });
 }
 
+/**
+ * A copy of the finished export `dir` in `noFrameDir` without its pre-rendered first frame (the
+ * frame script's own `withoutFirstFrame`), its Content Security Policy written again: what the
+ * app is without the frame, whatever script made the export.
+ */
+async function withoutTheFrame(root, dir, noFrameDir, out) {
+  rmSync(noFrameDir, { recursive: true, force: true });
+  try {
+    const { withoutFirstFrame } = await import(pathToFileURL(path.join(root, 'scripts/prerenderFirstFrame.mjs')).href);
+    if (typeof withoutFirstFrame !== 'function') return { error: 'scripts/prerenderFirstFrame.mjs no longer exports withoutFirstFrame' };
+    cpSync(dir, noFrameDir, { recursive: true });
+    const index = path.join(noFrameDir, 'index.html');
+    writeFileSync(index, withoutFirstFrame(readFileSync(index, 'utf8')));
+  } catch (error) {
+    return { error: `the export without its pre-rendered frame could not be made: ${error.message}` };
+  }
+  const csp = path.join(root, 'scripts/webCsp.mjs');
+  if (existsSync(csp)) {
+    const written = await run(process.execPath, [csp, noFrameDir], { cwd: root, logFile: path.join(out, 'build-ours-noframe-csp.log') });
+    if (!written.ok) return { error: `the CSP of the export without its frame failed (bench-out/build-ours-noframe-csp.log): ${lastLines(written.log, 2)}` };
+  }
+  return { dir: noFrameDir };
+}
+
 async function buildOurs(root, out) {
   const pictures = await run(process.execPath, [path.join(root, 'scripts/makePictures.mjs')], { cwd: root, logFile: path.join(out, 'build-pictures.log') });
   if (!pictures.ok) return { ours: { error: `the pictures could not be made: ${lastLines(pictures.log, 3)}` }, big: { error: 'no pictures' } };
@@ -123,13 +159,14 @@ async function buildOurs(root, out) {
   // With a source map, to tell which packages the bundle's bytes come from.
   const result = await expoExport(root, root, outDir, path.join(out, 'build-ours.log'), {}, ['--source-maps']);
   const firstFrame = result.ok ? await prerender(root, outDir, path.join(out, 'build-ours-first-frame.log')) : { ok: true };
+  const oursNoFrame = result.ok && firstFrame.ok ? await withoutTheFrame(root, outDir, path.join(out, 'ours-noframe'), out) : { error: 'the app was not built' };
   const ours =
     result.ok && firstFrame.ok && existsSync(path.join(outDir, 'index.html'))
       ? { dir: outDir, seconds: result.seconds }
       : { error: `expo export of the app or its first frame failed (bench-out/build-ours*.log): ${lastLines(result.log, 3)}` };
 
   if (!appReadsBigGallerySetting(root)) {
-    return { ours, big: { error: `the app does not read ${BIG_GALLERY_ENV} yet, so it has no gallery of ${BIG_GALLERY_SIZE} pictures` } };
+    return { ours, oursNoFrame, big: { error: `the app does not read ${BIG_GALLERY_ENV} yet, so it has no gallery of ${BIG_GALLERY_SIZE} pictures` } };
   }
   // Inlined settings are part of the transformed code: a cache of its own
   // keeps this build from sharing transforms with the ordinary one.
@@ -143,6 +180,7 @@ async function buildOurs(root, out) {
   const bigFirstFrame = big.ok ? await prerender(root, bigDir, path.join(out, 'build-ours-big-first-frame.log')) : { ok: true };
   return {
     ours,
+    oursNoFrame,
     big:
       big.ok && bigFirstFrame.ok && existsSync(path.join(bigDir, 'index.html'))
         ? { dir: bigDir, seconds: big.seconds }
@@ -183,13 +221,40 @@ async function buildNaive(root, out, pictures, peersDir) {
   if (built.error) return built;
   // The pictures are data, not part of the bundle: the page loads them first.
   const index = path.join(built.dir, 'index.html');
-  writeFileSync(index, readFileSync(index, 'utf8').replace('<head>', '<head><script src="/bench-data.js"></script>'));
+  writeFileSync(index, readFileSync(index, 'utf8').replace('<head>', `<head><script src="/bench-data.js"></script>${BIG_DATA_ON_ITS_ROUTE}`));
   writeData(built.dir, pictures);
   linkPictures(root, built.dir);
   return built;
 }
 
-/** Builds all pages; resolves to { ours, big, minimal, naive, floor, photoswipe }, each { dir } or { error }. */
+export const PHONE_PLATFORMS = ['android', 'ios'];
+
+/**
+ * The phones' exports, one after the other (each is a whole Metro build): for each platform ours
+ * as it ships (Hermes bytecode) and as JavaScript with source maps (to tell the packages apart),
+ * and the minimal Expo app, all with the same Metro and Babel settings and our .env. Resolves to
+ * { '<platform>': { ours, oursJs, minimal } }, each { dir } or { error }.
+ */
+export async function buildPhones(root, out) {
+  const minimalProject = path.join(out, 'build', 'minimal');
+  const builds = {};
+  for (const platform of PHONE_PLATFORMS) {
+    const one = async (name, projectDir, extraArgs) => {
+      const dir = path.join(out, 'phones', `${name}-${platform}`);
+      const logFile = path.join(out, `build-phones-${name}-${platform}.log`);
+      const result = await expoExport(root, projectDir, dir, logFile, {}, extraArgs, platform);
+      return result.ok ? { dir, seconds: result.seconds } : { error: `expo export --platform ${platform} of ${name} failed (${path.relative(root, logFile)}): ${lastLines(result.log, 2)}` };
+    };
+    builds[platform] = {
+      ours: await one('ours', root, []),
+      oursJs: await one('ours-js', root, ['--no-bytecode', '--source-maps']),
+      minimal: existsSync(path.join(minimalProject, 'index.js')) ? await one('minimal', minimalProject, []) : { error: 'the minimal Expo project is not there (build the web peers first)' },
+    };
+  }
+  return builds;
+}
+
+/** Builds all pages; resolves to { ours, oursNoFrame, big, minimal, naive, floor, photoswipe }, each { dir } or { error }. */
 export async function buildAll(root, out, pictures) {
   mkdirSync(out, { recursive: true });
   const peersDir = path.join(root, 'scripts/bench/peers');
@@ -211,5 +276,5 @@ export async function buildAll(root, out, pictures) {
   } catch (error) {
     photoswipe = { error: `the PhotoSwipe page could not be built: ${error.message}` };
   }
-  return { ours: app.ours, big: app.big, minimal, naive, floor, photoswipe };
+  return { ours: app.ours, oursNoFrame: app.oursNoFrame ?? app.ours, big: app.big, minimal, naive, floor, photoswipe };
 }

@@ -49,6 +49,69 @@ export function benchRuntime() {
   } catch {
     // as above
   }
+  bench.longTasks = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // as above
+  }
+
+  /** The main thread's tasks of 50 ms or more that overlap `from` to `to` (ms since navigation). */
+  const tasksBetween = (from, to) => bench.longTasks.filter((t) => t.start < to && t.start + t.duration > from);
+  /** The longest task that started between `from` and `to`; 0 when none took 50 ms. */
+  bench.longestTask = (from = 0, to = Infinity) => Math.max(0, ...bench.longTasks.filter((t) => t.start >= from && t.start < to).map((t) => t.duration));
+  /** Total blocking time between `from` and `to`: each task's time beyond 50 ms, counted within the span. */
+  bench.blockingTime = (from, to) =>
+    tasksBetween(from, to).reduce((sum, t) => {
+      const blockedFrom = Math.max(from, t.start + 50);
+      const blockedTo = Math.min(to, t.start + t.duration);
+      return sum + Math.max(0, blockedTo - blockedFrom);
+    }, 0);
+
+  /**
+   * Every animation frame from now until bench.stopFrames(): their times, and with `sample`
+   * (a function of the frame's time) what it returned at each.
+   */
+  bench.recordFrames = (sample = null) => {
+    const record = { times: [], samples: [], on: true };
+    bench.frames = record;
+    const step = (at) => {
+      if (!record.on) return;
+      record.times.push(at);
+      if (sample) record.samples.push(sample(at));
+      requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+    return record;
+  };
+  bench.stopFrames = () => {
+    const record = bench.frames;
+    if (record) record.on = false;
+    return record;
+  };
+  /**
+   * Frames not drawn between the first and last of `times`: where two frames are more than one
+   * and a half frame intervals apart, the frames that would have come between.
+   */
+  bench.framesMissed = (times, interval = 1000 / 60) => {
+    let missed = 0;
+    for (let i = 1; i < times.length; i += 1) {
+      const gap = times[i] - times[i - 1];
+      if (gap > interval * 1.5) missed += Math.round(gap / interval) - 1;
+    }
+    return missed;
+  };
+
+  /** Whether the pre-rendered first frame (or a gallery's) is still on screen. */
+  bench.frameShown = () =>
+    [...document.querySelectorAll('div[id^="first-frame"]')].some((el) => {
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && r.height > 0 && getComputedStyle(el).display !== 'none' && getComputedStyle(el).visibility !== 'hidden';
+    });
+  /** The live app's root: React's container (what the first frame stands in for until it goes). */
+  bench.appRoot = () => document.getElementById('root') ?? document.body;
 
   /** Largest session window of layout shifts (1 s gap, 5 s long) between two times. */
   bench.cls = (from = 0, to = Infinity) => {
@@ -230,6 +293,46 @@ export function benchRuntime() {
     return null;
   };
 
+  /**
+   * From now on, every frame: whether a picture of the photo of the tile named `label` is on
+   * screen away from that tile (flying, or the viewer's), for bench.heroReport.
+   */
+  bench.watchHero = (label) => {
+    const tile = bench.tiles().find((t) => t.getAttribute('aria-label') === label);
+    if (!tile) throw new Error(`no tile "${label}"`);
+    const home = tile.getBoundingClientRect();
+    // The photo's file name without its rendition and hash: every rendition of it shares that.
+    const img = [...tile.querySelectorAll('img')].find((i) => i.currentSrc && !i.currentSrc.startsWith('data:'));
+    const base = img ? decodeURIComponent(new URL(img.currentSrc).pathname.split('/').pop().split('.')[0]) : null;
+    if (!base) throw new Error(`the tile "${label}" draws no picture`);
+    const away = (r) => Math.abs(r.left - home.left) > 2 || Math.abs(r.top - home.top) > 2 || Math.abs(r.width - home.width) > 2 || Math.abs(r.height - home.height) > 2;
+    const shown = () => {
+      for (const el of pictures()) {
+        if (!drawn(el) || !decodeURIComponent(sourceOf(el) ?? '').includes(`/${base}.`)) continue;
+        const r = el.getBoundingClientRect();
+        if (r.width < 2 || r.height < 2 || r.right <= 0 || r.left >= window.innerWidth || r.bottom <= 0 || r.top >= window.innerHeight) continue;
+        if (opacityOf(el) < 0.05) continue;
+        if (away(r)) return true;
+      }
+      return false;
+    };
+    bench.recordFrames(shown);
+  };
+
+  /** What bench.watchHero saw from the tap (bench.armTap) until `until`: frames without the picture, frames not drawn, the longest task. */
+  bench.heroReport = (until) => {
+    const record = bench.stopFrames();
+    const from = bench.tapAt;
+    const seen = record.times.map((t, i) => ({ t, shown: record.samples[i] })).filter(({ t }) => from !== null && t > from && t <= until);
+    return {
+      tapAt: from,
+      framesSeen: seen.length,
+      framesWithoutPicture: seen.filter((f) => !f.shown).length,
+      framesNotDrawn: bench.framesMissed([from, ...seen.map((f) => f.t), until].filter((t) => t !== null)),
+      longestTask: bench.longestTask(from ?? 0, until),
+    };
+  };
+
   /** Records the time of the next touch on the page. */
   bench.armTap = () => {
     bench.tapAt = null;
@@ -304,17 +407,36 @@ export function benchRuntime() {
    * front of them; 'text:<t>': an element with that text on screen), to that frame's time; to
    * null after `timeout` ms.
    */
-  const holds = (what) => {
-    const text = what.startsWith('text:') ? what.slice(5) : null;
-    if (text === null) {
-      if (document.querySelector('[aria-label="Close ad"]')) return true;
-      return visibleTiles().length > 0;
-    }
-    for (const el of document.querySelectorAll('div, span')) {
-      if (el.childElementCount === 0 && el.textContent === text && el.getBoundingClientRect().height > 0) return true;
-    }
-    return false;
+  const onScreen = (el) => {
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.right > 0 && r.left < window.innerWidth && r.bottom > 0 && r.top < window.innerHeight;
   };
+  const holdsIn = (what, scope) => {
+    if (what.startsWith('text:')) {
+      const text = what.slice(5);
+      for (const el of scope.querySelectorAll('div, span')) {
+        if (el.childElementCount === 0 && el.textContent === text && el.getBoundingClientRect().height > 0) return true;
+      }
+      return false;
+    }
+    if (what === 'drawer') return [...scope.querySelectorAll('[data-testid="drawer"]')].some(onScreen);
+    if (what === 'sharp') return bench.sharpPicture() !== null;
+    // 'tiles'
+    if (scope.querySelector('[aria-label="Close ad"]')) return true;
+    return visibleTiles().some((tile) => scope.contains(tile));
+  };
+  /**
+   * Whether `what` holds: 'tiles' (tiles of a grid on screen, or an interstitial ad in front of
+   * them), 'drawer' (the navigation drawer on screen), 'sharp' (a sharp picture, as
+   * bench.sharpPicture) or 'text:<t>' (an element with that text on screen); anywhere on the page,
+   * pre-rendered frame included. 'live:<what>' holds only in the app's own root, with the
+   * pre-rendered frame gone: the live app's answer, not the frame's copy of it.
+   */
+  const holds = (what) => {
+    if (what.startsWith('live:')) return !bench.frameShown() && holdsIn(what.slice(5), bench.appRoot());
+    return holdsIn(what, document);
+  };
+  bench.holds = holds;
   bench.waitFor = async (what, { timeout = 10_000 } = {}) => {
     const deadline = performance.now() + timeout;
     while (performance.now() < deadline) {
@@ -330,10 +452,16 @@ export function benchRuntime() {
    * (window.__benchAnswerWanted), so that it does not depend on when a later evaluation gets in.
    */
   bench.answeredAt = null;
+  bench.answers = {};
   bench.watchAnswer = (what) => {
-    bench.waitFor(what).then((at) => {
-      bench.answeredAt = at;
-    });
+    for (const one of [what].flat()) {
+      bench.waitFor(one, { timeout: 30_000 }).then((at) => {
+        bench.answers[one] = at;
+        if (one === [what].flat()[0]) bench.answeredAt = at;
+        // The benchmark may be waiting for this, on a binding it added to the page.
+        if (at !== null && typeof window.__benchAnswered === 'function') window.__benchAnswered({ what: one, at });
+      });
+    }
   };
 
   /** When the last script and the last font of the page had arrived, in ms since navigation. */

@@ -21,8 +21,25 @@ const SEEK_SPEED = 12_000;
 
 const failureShots = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../bench-out/failures');
 
-async function withPhone(browser, app, body) {
-  const phone = await newPhone(browser, { origin: app.origin, storage: app.storage, simulatedPhone: app.simulatedPhone });
+/** The memory figures of a dump, named `<prefix>PictureMemory` and so on. */
+export function memoryFigures(prefix, memory) {
+  return {
+    [`${prefix}PictureMemory`]: memory.pictureMemory,
+    [`${prefix}LockedPictureMemory`]: memory.lockedPictureMemory,
+    [`${prefix}PurgeableImageMemory`]: memory.purgeableImageMemory,
+    [`${prefix}GpuMemory`]: memory.gpuFound ? memory.gpuSharedImages : null,
+    [`${prefix}AllPictureMemory`]: memory.allPictureMemory,
+    [`${prefix}RendererPictureMemory`]: memory.rendererPictureMemory,
+    [`${prefix}ImageMemory`]: memory.imageMemory,
+    [`${prefix}CanvasMemory`]: memory.canvas,
+    [`${prefix}MallocMemory`]: memory.malloc,
+    [`${prefix}Discardable`]: memory.discardable,
+  };
+}
+
+/** A fresh phone for `app` (with `options` for newPhone: screen, reducedMotion), closed after `body`. */
+export async function withPhone(browser, app, body, options = {}) {
+  const phone = await newPhone(browser, { origin: app.origin, storage: app.storage, simulatedPhone: app.simulatedPhone, ...options });
   try {
     return await body(phone);
   } catch (error) {
@@ -45,7 +62,7 @@ const bench = (phone, fn, arg) => phone.page.evaluate(fn, arg);
  * with `gallery`, taps the first gallery's card and counts the bytes of its
  * first screen.
  */
-export function dashboardLoad(browser, app, { cpuRate = 1, gallery = false, network = null } = {}) {
+export function dashboardLoad(browser, app, { cpuRate = 1, gallery = false, network = null, screen = PHONE } = {}) {
   return withPhone(browser, app, async (phone) => {
     if (cpuRate !== 1) await setCpuThrottling(phone, cpuRate);
     if (network) await phone.cdp.send('Network.emulateNetworkConditions', network);
@@ -89,11 +106,11 @@ export function dashboardLoad(browser, app, { cpuRate = 1, gallery = false, netw
       result.galleryImages = phone.network.imageCount;
     }
     return result;
-  });
+  }, { screen });
 }
 
 /** Centre of the element named `target` once the page has settled: where a user's finger goes. */
-function pointOf(browser, app, target) {
+export function pointOf(browser, app, target, screen = PHONE) {
   return withPhone(browser, app, async (phone) => {
     await phone.page.goto(app.url ?? `${app.origin}/`);
     const handle = await phone.page.waitForFunction(
@@ -107,7 +124,7 @@ function pointOf(browser, app, target) {
       { polling: 'raf', timeout: 30_000 },
     );
     return handle.jsonValue();
-  });
+  }, { screen });
 }
 
 /**
@@ -115,20 +132,41 @@ function pointOf(browser, app, target) {
  * contentful paint, as Chromium reports it (so even while the page's scripts
  * keep its main thread busy), and the time from the touch to the first frame
  * that answers it, watched in the page from the touch on: `answer` is what the
- * answer shows (see bench.waitFor). A tap that gets no answer within 10 s is lost.
+ * live app's answer shows (see bench.waitFor; 'live:' answers count only in the
+ * app's own root with the pre-rendered frame gone), `frameAnswer` what the
+ * pre-rendered frame's own answer shows, timed apart. A tap that gets no live
+ * answer within 30 s is lost. With `then` ('photo'), a photo of the grid that
+ * answered is tapped as soon as one shows, and the time from that touch to the
+ * sharp picture of the viewer is taken too.
  */
-export async function firstTap(browser, app, { target, answer, cpuRate = 4 }) {
-  const point = await pointOf(browser, app, target);
+export async function firstTap(browser, app, { target, answer, frameAnswer = null, cpuRate = 4, network = null, screen = PHONE, then = null }) {
+  const point = await pointOf(browser, app, target, screen);
   return withPhone(browser, app, async (phone) => {
     const { page, cdp } = phone;
     if (cpuRate !== 1) await setCpuThrottling(phone, cpuRate);
+    if (network) await cdp.send('Network.emulateNetworkConditions', network);
     await cdp.send('Page.enable');
     await cdp.send('Page.setLifecycleEventsEnabled', { enabled: true });
     // The answer is watched in the page from the touch on: an evaluation sent after the touch gets
     // in only once the page's main thread is free, which may be frames after the answer showed.
+    const wanted = [answer, ...(frameAnswer ? [frameAnswer] : []), ...(then === 'photo' ? ['tiles'] : [])];
     await phone.context.addInitScript((what) => {
       window.__benchAnswerWanted = what;
-    }, answer);
+    }, wanted);
+    const seen = {};
+    const arrived = {};
+    const whenSeen = (what) => {
+      if (!arrived[what]) {
+        let resolve;
+        const promise = new Promise((done) => (resolve = done));
+        arrived[what] = { promise, resolve };
+      }
+      return arrived[what];
+    };
+    await page.exposeBinding('__benchAnswered', (_source, { what, at }) => {
+      seen[what] ??= at;
+      whenSeen(what).resolve(at);
+    });
     let tapped = false;
     const tappedAtPaint = new Promise((resolve) => {
       cdp.on('Page.lifecycleEvent', async ({ name }) => {
@@ -142,15 +180,36 @@ export async function firstTap(browser, app, { target, answer, cpuRate = 4 }) {
     await page.goto(app.url ?? `${app.origin}/`, { waitUntil: 'commit' });
     await Promise.race([tappedAtPaint, sleep(30_000)]);
     if (!tapped) throw new Error('no first contentful paint within 30 s');
-    const waited = await bench(phone, (what) => window.__bench.waitFor(what, { timeout: 10_000 }), answer);
-    const { tapAt, fcp, watched } = await bench(phone, () => ({ tapAt: window.__bench.taps[0] ?? null, fcp: window.__bench.fcp, watched: window.__bench.answeredAt }));
-    const answeredAt = waited === null ? null : (watched ?? waited);
+    const result = {};
+    if (then === 'photo') {
+      // The first photo of the grid the tap opened, tapped as soon as the grid shows (the frame's or the app's).
+      const shown = await Promise.race([whenSeen('tiles').promise, sleep(30_000).then(() => null)]);
+      if (shown === null) throw new Error('no grid within 30 s of the tap');
+      const photo = await page.evaluate(() => {
+        const tile = window.__bench.tiles().find((t) => / 1 of \d+$/.test(t.getAttribute('aria-label')) && t.getBoundingClientRect().height > 0);
+        const r = tile?.getBoundingClientRect();
+        return r ? { x: r.left + r.width / 2, y: r.top + r.height / 2 } : null;
+      });
+      if (!photo) throw new Error('the grid has no first photo on screen');
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [photo] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      const sharp = await page.evaluate(() => window.__bench.waitSharp({ timeout: 30_000 }));
+      const taps = await page.evaluate(() => window.__bench.taps);
+      result.photoToSharpMs = sharp === null || taps.length < 2 ? null : sharp.at - taps[taps.length - 1];
+      result.photoLost = sharp === null ? 1 : 0;
+    }
+    const live = await Promise.race([whenSeen(answer).promise, sleep(30_000).then(() => null)]);
+    const { tapAt, fcp } = await bench(phone, () => ({ tapAt: window.__bench.taps[0] ?? null, fcp: window.__bench.fcp }));
+    const since = (at) => (at === null || at === undefined || tapAt === null ? null : at - tapAt);
     return {
-      tapAnsweredMs: answeredAt === null || tapAt === null ? null : answeredAt - tapAt,
-      tapLost: answeredAt === null ? 1 : 0,
+      ...result,
+      tapAnsweredMs: since(live),
+      tapLost: live === null ? 1 : 0,
+      frameAnsweredMs: frameAnswer ? since(seen[frameAnswer] ?? null) : undefined,
       tapAfterFcpMs: tapAt === null || fcp === null ? null : tapAt - fcp,
+      liveAnsweredAtMs: live,
     };
-  });
+  }, { screen });
 }
 
 /**
@@ -186,11 +245,7 @@ export function allGalleries(browser, app, galleries) {
     await sleep(1000);
     const memory = await memoryDump(phone);
     return {
-      galleriesPictureMemory: memory.pictureMemory,
-      galleriesImageMemory: memory.imageMemory,
-      galleriesCanvasMemory: memory.canvas,
-      galleriesMallocMemory: memory.malloc,
-      galleriesDiscardable: memory.discardable,
+      ...memoryFigures('galleries', memory),
       scrollCls: totals.cls,
       blankShare: totals.tileFrames ? totals.blank / totals.tileFrames : null,
       notSharpShare: totals.tileFrames ? (totals.blank + totals.placeholder) / totals.tileFrames : null,
@@ -200,55 +255,73 @@ export function allGalleries(browser, app, galleries) {
   });
 }
 
+/** Taps the tile "<title>, <n> of <count>" on screen and resolves to the time from the touch to the sharp picture (or throws). */
+async function openPhoto(phone, n, { exclude = null } = {}) {
+  const { page } = phone;
+  const tile = page.getByRole('button', { name: new RegExp(`, ${n} of \\d+$`) }).filter({ visible: true }).first();
+  await tile.scrollIntoViewIfNeeded();
+  await sleep(300);
+  const box = await tile.boundingBox();
+  if (!box) throw new Error(`tile ${n} is not on screen`);
+  await bench(phone, () => window.__bench.armTap());
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  const sharp = await bench(phone, (ex) => window.__bench.waitSharp({ exclude: ex, timeout: 15_000 }), exclude);
+  if (!sharp) throw new Error(`no sharp picture within 15 s of the tap on tile ${n}`);
+  const tapAt = await bench(phone, () => window.__bench.tapAt);
+  return { ms: sharp.at - tapAt, sharp, tapAt };
+}
+
+/** Closes the viewer as its user would, and waits until the grid is back and settled. */
+async function closeViewer(phone, app) {
+  await app.closeViewer(phone);
+  await phone.page.waitForFunction(() => window.__bench.sharpPicture() === null && window.__bench.screenDrawn(), null, { timeout: 15_000 });
+  await networkQuiet(phone);
+  await sleep(500);
+}
+
 /**
  * Figure 6: in the first gallery, taps the first tile and times the sharp
- * picture, then swipes through the gallery page by page and takes the
- * decoded image memory after the last.
+ * picture (the first opening since the app started); with `pages`, swipes
+ * through the gallery page by page and takes the picture memory after the
+ * last; then closes the viewer and times a later opening, on the second tile.
+ * `reducedMotion`: the phone's user asked for reduced motion.
  */
-export function viewer(browser, app, { openGrid, pages }) {
+export function viewer(browser, app, { openGrid, pages = 0, reducedMotion = false }) {
   return withPhone(browser, app, async (phone) => {
-    const { page } = phone;
     await openGrid(phone);
     await networkQuiet(phone);
     await sleep(500);
-    const first = page.getByRole('button', { name: /, 1 of \d+$/ }).filter({ visible: true }).first();
-    const box = await first.boundingBox();
-    if (!box) throw new Error('the first tile is not on screen');
-    await bench(phone, () => window.__bench.armTap());
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    const sharp = await bench(phone, () => window.__bench.waitSharp({ timeout: 15_000 }));
-    if (!sharp) throw new Error('no sharp picture within 15 s of the tap');
-    const tapAt = await bench(phone, () => window.__bench.tapAt);
+    const first = await openPhoto(phone, 1);
 
-    let previous = sharp.src;
+    let previous = first.sharp.src;
     let reached = 1;
     const misses = [];
-    for (let n = 2; n <= pages; n += 1) {
-      await swipe(phone, PHONE.width * 0.85, PHONE.width * 0.1);
-      const next = await bench(phone, (exclude) => window.__bench.waitSharp({ exclude, timeout: 6000 }), previous);
-      if (next) {
-        previous = next.src;
-        reached += 1;
-      } else {
-        misses.push(n);
+    let memory = null;
+    if (pages > 1) {
+      for (let n = 2; n <= pages; n += 1) {
+        await swipe(phone, phone.screen.width * 0.85, phone.screen.width * 0.1);
+        const next = await bench(phone, (exclude) => window.__bench.waitSharp({ exclude, timeout: 6000 }), previous);
+        if (next) {
+          previous = next.src;
+          reached += 1;
+        } else {
+          misses.push(n);
+        }
+        await sleep(250);
       }
-      await sleep(250);
+      await networkQuiet(phone);
+      await sleep(800);
+      memory = await memoryDump(phone);
     }
-    await networkQuiet(phone);
-    await sleep(800);
-    const memory = await memoryDump(phone);
+    await closeViewer(phone, app);
+    const later = await openPhoto(phone, 2);
     return {
-      tapToSharpMs: sharp.at - tapAt,
-      sharpWidth: sharp.width,
-      pagesSharp: reached,
-      viewerPictureMemory: memory.pictureMemory,
-      viewerImageMemory: memory.imageMemory,
-      viewerCanvasMemory: memory.canvas,
-      viewerMallocMemory: memory.malloc,
-      viewerDiscardable: memory.discardable,
-      missedPages: misses,
+      tapToSharpMs: first.ms,
+      laterTapToSharpMs: later.ms,
+      sharpWidth: first.sharp.width,
+      ...(memory ? { pagesSharp: reached, ...memoryFigures('viewer', memory), missedPages: misses } : {}),
     };
-  });
+  }, { reducedMotion });
 }
 
 /**

@@ -62,6 +62,11 @@ function picture(sizes, galleryId, file, title) {
     original: `${base}.jpg`,
     tile: `${base}.tile.jpg`,
     screen: `${base}.screen.jpg`,
+    // The app's grid draws the middle square, and a card cover its larger square (covers only).
+    square: size.squareSide ? `${base}.square.jpg` : null,
+    squareSide: size.squareSide ?? null,
+    card: size.cardSide ? `${base}.card.jpg` : null,
+    cardSide: size.cardSide ?? null,
     width: size.width ?? 1440,
     height: size.height ?? 2560,
     tileWidth: size.tileWidth ?? 540,

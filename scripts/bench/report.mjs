@@ -58,6 +58,8 @@ export function buildRow(def) {
   const goal = def.goal;
   if (goal) {
     if (goal.type === 'ratio' && row.ratio !== null) row.met = row.ratio <= goal.max;
+    // Against a peer at zero no ratio can be written, but any figure above zero misses the goal.
+    if (goal.type === 'ratio' && row.ratio === null && row.peer === 0 && row.ours !== null) row.met = row.ours <= 0;
     if (goal.type === 'abs' && row.ours !== null) row.met = row.ours <= goal.max;
     if (goal.type === 'notAbove' && row.ours !== null && row.peer !== null) row.met = row.ours <= row.peer;
   }
