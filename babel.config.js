@@ -1,9 +1,11 @@
 module.exports = function (api) {
-  // The browser build draws its gestures and animations without worklets (its twins of the pager,
-  // the zoom, the crop and the pull run on pointer events), so it needs neither the worklet nor the
-  // Reanimated transform.
+  // babel-preset-expo adds the worklets plugin for every platform. The browser runs worklets on the
+  // page's own thread, so it needs none of the data that sets them up on a second runtime, and the
+  // library's platform checks can be answered when the bundle is built.
   const web = api.caller((caller) => caller?.platform === 'web');
+  if (!web) return { presets: ['babel-preset-expo'] };
   return {
-    presets: [['babel-preset-expo', web ? { worklets: false, reanimated: false } : {}]],
+    presets: [['babel-preset-expo', { worklets: false }]],
+    plugins: [['react-native-worklets/plugin', { omitNativeOnlyData: true, substituteWebPlatformChecks: true }]],
   };
 };
