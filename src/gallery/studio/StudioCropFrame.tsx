@@ -27,10 +27,14 @@ export function StudioCropFrame({ picture, screen, frame, initial, preview, onPl
   // way. A gesture that takes the picture over ends the glide.
   const glidingTo = useSharedValue<CropPlacement | null>(null);
   const glideId = useSharedValue(0);
-  const glideEnded = (id: number) => {
+  // The glide's three values still on their way (one already there arrives at once).
+  const gliding = useSharedValue(0);
+  const arrived = (id: number) => {
     'worklet';
     const target = glidingTo.get();
     if (glideId.get() !== id || !target) return;
+    gliding.set(gliding.get() - 1);
+    if (gliding.get() > 0) return;
     // In the browser a glide can come to rest a hair short of its end: the picture is put exactly
     // where the crop says.
     zoom.set(target.zoom);
@@ -45,15 +49,16 @@ export function StudioCropFrame({ picture, screen, frame, initial, preview, onPl
       const id = glideId.get() + 1;
       glideId.set(id);
       glidingTo.set(animated ? next : null);
-      const to = (value: number, last = false) =>
+      gliding.set(3);
+      const to = (value: number) =>
         animated
           ? withTiming(value, { duration: JUMP_MS }, (finished) => {
-              if (last && finished) glideEnded(id);
+              if (finished) arrived(id);
             })
           : value;
       zoom.set(to(next.zoom));
       centreX.set(to(next.centreX));
-      centreY.set(to(next.centreY, true));
+      centreY.set(to(next.centreY));
     },
   }));
 

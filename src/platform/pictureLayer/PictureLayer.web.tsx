@@ -86,6 +86,9 @@ const drawnCanvases = new Map<string, HTMLCanvasElement>();
 
 function newCanvas(uri: string): HTMLCanvasElement {
   const canvas = document.createElement('canvas');
+  // Empty until its picture is decoded (a new canvas is 300 by 150 pixels of nothing).
+  canvas.width = 0;
+  canvas.height = 0;
   Object.assign(canvas.style, fill);
   canvas.dataset.src = uri;
   canvas.setAttribute('aria-hidden', 'true');
