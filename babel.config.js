@@ -1,11 +1,13 @@
 module.exports = function (api) {
-  // The browser build draws its gestures and animations without worklets (its twins of the pager,
-  // the zoom, the crop and the pull run on pointer events), so it needs neither the worklet nor the
-  // Reanimated transform.
+  // babel-preset-expo adds the worklets plugin for every platform. The browser runs worklets on the
+  // page's own thread, so it needs none of the data that sets them up on a second runtime, and the
+  // library's platform checks can be answered when the bundle is built.
   const web = api.caller((caller) => caller?.platform === 'web');
+  // Imports of Paper's names go straight to their modules rather than through its index.
+  const paper = ['react-native-paper/babel', { mappings: require.resolve('./src/ui/bundleStandIns/paperMappings.js') }];
+  if (!web) return { presets: ['babel-preset-expo'], plugins: [paper] };
   return {
-    presets: [['babel-preset-expo', web ? { worklets: false, reanimated: false } : {}]],
-    // Imports of Paper's names go straight to their modules rather than through its index.
-    plugins: [['react-native-paper/babel', { mappings: require.resolve('./src/ui/bundleStandIns/paperMappings.js') }]],
+    presets: [['babel-preset-expo', { worklets: false }]],
+    plugins: [paper, ['react-native-worklets/plugin', { omitNativeOnlyData: true, substituteWebPlatformChecks: true }]],
   };
 };

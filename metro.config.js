@@ -21,9 +21,6 @@ const isBackHandlerStandIn = (origin, name) =>
 // (Paper tries each of these names in turn.)
 const paperIconSets = new Set(['@react-native-vector-icons/material-design-icons', '@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons']);
 const paperIconStandIn = path.join(__dirname, 'src/ui/PaperIconStandIn.tsx');
-// The browser draws its own gestures and animations on pointer events: these packages serve the
-// phones only, and resolving one for the browser is a mistake that would bring it all back.
-const phoneOnlyPackages = /^react-native-(reanimated|gesture-handler|worklets|zoom-toolkit)(\/|$)/;
 // React Navigation's stack reads one name of a namespace import of react-native, which Babel turns
 // into react-native-web's whole index: every component of it would stay in the bundle.
 const stackInteractionManager = path.join(__dirname, 'src/ui/bundleStandIns/stackInteractionManager.js');
@@ -42,9 +39,6 @@ const isWebAnimatedIndex = (origin, name) =>
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (paperIconSets.has(moduleName) && /[\\/]react-native-paper[\\/]/.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: paperIconStandIn };
-  }
-  if (platform === 'web' && phoneOnlyPackages.test(moduleName)) {
-    throw new Error(`${moduleName} is for the phones only; ${path.relative(__dirname, context.originModulePath)} needs a browser twin (.web.tsx) without it`);
   }
   if (platform === 'web' && isStackNamespaceImport(context.originModulePath, moduleName)) {
     return { type: 'sourceFile', filePath: stackInteractionManager };

@@ -189,6 +189,12 @@ export async function newPhone(browser, { simulatedPhone = {}, storage = {} } = 
 
   phone.page = await context.newPage();
   phone.page.on('pageerror', (error) => phone.pageErrors.push(error));
+  // E2E_CPU_THROTTLE=4 runs the page on a CPU that many times slower (Chromium's throttling).
+  const throttle = Number(process.env.E2E_CPU_THROTTLE ?? 1);
+  if (throttle > 1) {
+    const cdp = await context.newCDPSession(phone.page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  }
   return phone;
 }
 

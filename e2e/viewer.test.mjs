@@ -398,4 +398,21 @@ describe('loading the viewer', () => {
     assert.deepEqual(phone.errorReports, [], 'a network failure is no fault to report');
     await phone.close();
   });
+
+  test("the viewer's code is fetched while the dashboard shows, before any photo is opened", async () => {
+    const phone = await newPhone(browser, { storage: RETURNING_USER });
+    const { page } = phone;
+    const fetched = [];
+    page.on('request', (request) => {
+      if (/\/gestureChunk-[0-9a-f]+\.js$/.test(request.url())) fetched.push(request.url());
+    });
+    await openApp(phone);
+    await seen(button(page, 'Open navigation menu'));
+    await waitFor(() => fetched.length > 0, { message: "the viewer's code fetched while the dashboard shows" });
+    await openGallery(phone);
+    await tap(tile(page, 0));
+    await seen(photoOnScreen(page, 0));
+    assert.deepEqual(phone.pageErrors, []);
+    await phone.close();
+  });
 });

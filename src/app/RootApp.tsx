@@ -110,7 +110,12 @@ export function RootApp({ appConfig, services }: Props) {
   // The consent step waits for the first frame with the app on screen.
   useEffect(() => {
     if (!ready) return;
-    const frame = requestAnimationFrame(() => services.frames?.firstFrameDrawn());
+    const frame = requestAnimationFrame(() => {
+      services.frames?.firstFrameDrawn();
+      // The app answers taps now; the viewer's code follows when the browser is idle, so that the
+      // first opening of a photo does not wait for the network.
+      photoViewer.prefetch();
+    });
     return () => cancelAnimationFrame(frame);
   }, [ready, services]);
 

@@ -14,7 +14,6 @@ import { favouritesGallery } from '../favourites/favouritesGallery';
 import { GalleryCubit } from './GalleryCubit';
 import { GalleryBody } from './GalleryScreen';
 import { GridScrollController } from './GridScrollController';
-import { photoViewer } from '../viewer/photoViewer';
 import { useFavourites } from '../favourites/useFavourites';
 
 export const NO_FAVOURITES_TITLE = 'No favourites yet';
@@ -29,7 +28,6 @@ export function FavouritesScreen({ config }: { readonly config: FavouritesConfig
   const gallery = useMemo(() => favouritesGallery(config, marked.map((entry) => entry.photo)), [config, marked]);
 
   // A tap on a tile opens the viewer: where it loads on demand, it starts loading now.
-  useEffect(() => photoViewer.prefetch(), []);
 
   let body: React.JSX.Element;
   if (status === 'loading') {

@@ -26,7 +26,6 @@ import { useCubitState } from '../../core/useCubitState';
 import { AssetContentSource } from './AssetContentSource';
 import { GalleryCubit, type GalleryState } from './GalleryCubit';
 import { GridScrollController, isPaginationTrigger, type ScrollTarget } from './GridScrollController';
-import { photoViewer } from '../viewer/photoViewer';
 import { PhotoTile } from './PhotoTile';
 import { PullToRefresh } from './PullToRefresh';
 import { useKeptGridPosition } from './useKeptGridPosition';
@@ -81,7 +80,6 @@ export function GalleryScreen({ config }: { readonly config: PhotoGalleryConfig 
   }, [cubit, config]);
 
   // A tap on a tile opens the viewer: where it loads on demand, it starts loading now.
-  useEffect(() => photoViewer.prefetch(), []);
 
   return (
     <PageFrame config={config}>

@@ -2,6 +2,7 @@ import { cloneElement, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type ViewStyle } from 'react-native';
 
 import { ProgressSpinner } from '../../ui/ProgressSpinner';
+import { loadedGestureChunk, loadGestureChunk } from '../loadGestureChunk';
 import type { PullGesture as PullGestureView } from './PullGesture';
 import { INDICATOR_DISPLACEMENT, type PullToRefreshProps } from './PullToRefreshProps';
 
@@ -11,22 +12,6 @@ const INDICATOR_SIZE = 40;
 const ARM_SHARE = 0.25;
 
 type Gesture = typeof PullGestureView;
-
-// The pull's code comes with the viewer's chunk, not at start (where every byte delays the first
-// screen): the list shows at once and takes the pull when the chunk has arrived, a moment later.
-let loading: Promise<void> | null = null;
-let loaded: Gesture | null = null;
-function loadGesture(): Promise<void> {
-  loading ??= import('../gestureChunk').then(
-    (module) => {
-      loaded = module.PullGesture;
-    },
-    () => {
-      loading = null;
-    },
-  );
-  return loading;
-}
 
 /**
  * Pull-to-refresh for a browser, which has none of its own: a downward drag that starts with the
@@ -49,13 +34,19 @@ export function PullToRefresh({ refreshing, onRefresh, color, children }: PullTo
     [listOnScroll],
   );
 
-  const [Pull, setPull] = useState<Gesture | null>(() => loaded);
+  // The pull's code comes with the viewer's chunk, not at start (where every byte delays the first
+  // screen): the list shows at once and takes the pull when the chunk has arrived.
+  const [Pull, setPull] = useState<Gesture | null>(() => loadedGestureChunk()?.PullGesture ?? null);
   useEffect(() => {
     if (Pull) return;
     let live = true;
-    void loadGesture().then(() => {
-      if (live && loaded) setPull(() => loaded);
-    });
+    loadGestureChunk().then(
+      (chunk) => {
+        if (live) setPull(() => chunk.PullGesture);
+      },
+      // The list scrolls without it; the next gallery asks again.
+      () => {},
+    );
     return () => {
       live = false;
     };

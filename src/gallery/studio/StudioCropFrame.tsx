@@ -4,9 +4,9 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { PictureLayer } from '../../platform/pictureLayer/PictureLayer';
 import { cropFrameAccessibility, drawnPictureSize, pictureOffset, type StudioCropFrameProps } from './cropFrame';
 import { StudioPreview } from './StudioPreview';
-import { ViewerPictureView } from '../viewer/ViewerPictureView';
 import { draggedPlacement, pinchedPlacement, type CropPlacement } from '../actions/wallpaperCrop';
 
 export type { StudioCropFrameHandle } from './cropFrame';
@@ -23,20 +23,44 @@ export function StudioCropFrame({ picture, screen, frame, initial, preview, onPl
   const centreX = useSharedValue(initial.centreX);
   const centreY = useSharedValue(initial.centreY);
   const drawn = drawnPictureSize(size, screen, frame);
+  // Where a glide goes: the crop that Set or the next key takes, though the picture is still on its
+  // way. A gesture that takes the picture over ends the glide.
+  const glidingTo = useSharedValue<CropPlacement | null>(null);
+  const glideId = useSharedValue(0);
+  // The glide's three values still on their way (one already there arrives at once).
+  const gliding = useSharedValue(0);
+  const arrived = (id: number) => {
+    'worklet';
+    const target = glidingTo.get();
+    if (glideId.get() !== id || !target) return;
+    gliding.set(gliding.get() - 1);
+    if (gliding.get() > 0) return;
+    // In the browser a glide can come to rest a hair short of its end: the picture is put exactly
+    // where the crop says.
+    zoom.set(target.zoom);
+    centreX.set(target.centreX);
+    centreY.set(target.centreY);
+    glidingTo.set(null);
+  };
 
-  useImperativeHandle(
-    ref,
-    () => ({
-      placement: () => ({ zoom: zoom.get(), centreX: centreX.get(), centreY: centreY.get() }),
-      moveTo(next, animated) {
-        const to = (value: number) => (animated ? withTiming(value, { duration: JUMP_MS }) : value);
-        zoom.set(to(next.zoom));
-        centreX.set(to(next.centreX));
-        centreY.set(to(next.centreY));
-      },
-    }),
-    [zoom, centreX, centreY],
-  );
+  useImperativeHandle(ref, () => ({
+    placement: () => glidingTo.get() ?? { zoom: zoom.get(), centreX: centreX.get(), centreY: centreY.get() },
+    moveTo(next, animated) {
+      const id = glideId.get() + 1;
+      glideId.set(id);
+      glidingTo.set(animated ? next : null);
+      gliding.set(3);
+      const to = (value: number) =>
+        animated
+          ? withTiming(value, { duration: JUMP_MS }, (finished) => {
+              if (finished) arrived(id);
+            })
+          : value;
+      zoom.set(to(next.zoom));
+      centreX.set(to(next.centreX));
+      centreY.set(to(next.centreY));
+    },
+  }));
 
   const pictureStyle = useAnimatedStyle(() => {
     const z = zoom.get();
@@ -54,6 +78,10 @@ export function StudioCropFrame({ picture, screen, frame, initial, preview, onPl
     'worklet';
     return { zoom: zoom.get(), centreX: centreX.get(), centreY: centreY.get() };
   };
+  const started = () => {
+    'worklet';
+    glidingTo.set(null);
+  };
   const ended = () => {
     'worklet';
     scheduleOnRN(onPlaced, current());
@@ -61,12 +89,14 @@ export function StudioCropFrame({ picture, screen, frame, initial, preview, onPl
 
   const pan = Gesture.Pan()
     .withTestId('studioPan')
+    .onStart(started)
     .onChange((event) => {
       place(draggedPlacement(size, screen, current(), event.changeX, event.changeY, frame.width));
     })
     .onEnd(ended);
   const pinch = Gesture.Pinch()
     .withTestId('studioPinch')
+    .onStart(started)
     .onChange((event) => {
       place(pinchedPlacement(size, screen, current(), event.scaleChange, event.focalX, event.focalY, frame));
     })
@@ -84,7 +114,7 @@ export function StudioCropFrame({ picture, screen, frame, initial, preview, onPl
       <View collapsable={false} testID="studioFrame" {...cropFrameAccessibility(description, onAction)} style={[styles.frame, frame]}>
         <Animated.View testID="studioPicture" style={[styles.picture, { width: drawn.width, height: drawn.height }, pictureStyle]}>
           {/* The viewer below draws this picture already: its pixels serve both. */}
-          <ViewerPictureView source={picture.screen} thumbhash={picture.thumbhash} borrowDrawn />
+          <PictureLayer source={picture.screen} thumbhash={picture.thumbhash} borrowDrawn />
         </Animated.View>
         <StudioPreview mode={preview} frame={frame} screen={screen} />
         <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.edge]} />

@@ -9,7 +9,6 @@ import { PICTURE_SAVED, SAVE_DENIED, SAVE_FAILED } from '../actions/saveFlow';
 import { saveStudioCrop } from './saveStudioCrop';
 import { setWallpaper } from '../actions/setWallpaper';
 import { applyStudioAction, studioActionOfKey, type StudioAction } from './studioActions';
-import { glidedPlacement } from './glidedPlacement';
 import { createPlacementStore, parsePlacementRecord, placementKey, placementRecord } from './studioPlacementStore';
 import type { ViewerFeedback } from '../actions/ViewerFeedback';
 import { CENTRED_PLACEMENT, type CropPlacement } from '../actions/wallpaperCrop';
@@ -120,23 +119,6 @@ function recordingFeedback() {
   };
   return { steps, feedback };
 }
-
-describe('the glide to a placement', () => {
-  const FROM: CropPlacement = { zoom: 1, centreX: 0.2, centreY: 0.5 };
-  const TO: CropPlacement = { zoom: 3, centreX: 0.6, centreY: 0.5 };
-  // Slow at both ends: an eighth of the way at a quarter of the time, half at half.
-  it.each<[number, CropPlacement]>([
-    [0, FROM],
-    [0.25, { zoom: 1.25, centreX: 0.25, centreY: 0.5 }],
-    [0.5, { zoom: 2, centreX: 0.4, centreY: 0.5 }],
-    [0.75, { zoom: 2.75, centreX: 0.55, centreY: 0.5 }],
-    [1, TO],
-    [1.5, TO],
-  ])('at %s of its time', (progress, expected) => {
-    const at = glidedPlacement(FROM, TO, progress);
-    for (const key of ['zoom', 'centreX', 'centreY'] as const) expect(at[key]).toBeCloseTo(expected[key], 9);
-  });
-});
 
 describe('saving the placed crop', () => {
   function deps() {

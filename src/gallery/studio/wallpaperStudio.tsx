@@ -1,4 +1,8 @@
-import { WallpaperStudioRoute } from './WallpaperStudioRoute';
+import { GestureChunkRoute } from '../GestureChunkRoute';
 
-// A phone reads the whole bundle from the app's own files: loading the studio apart would save nothing.
+function WallpaperStudioRoute() {
+  return <GestureChunkRoute route="WallpaperStudioRoute" />;
+}
+
+// Opened only from the viewer, whose chunk holds it: it is there at once.
 export const wallpaperStudio = { Route: WallpaperStudioRoute };

@@ -2,6 +2,6 @@
 export interface PhotoViewerModule {
   /** The stack's screen for the viewer route. */
   readonly Route: () => React.JSX.Element;
-  /** Says that the viewer is likely to be opened soon: a platform that loads it on demand starts now. */
+  /** The app is up: where the viewer's code comes apart from the start (a browser), it is fetched when idle. */
   readonly prefetch: () => void;
 }

@@ -7,7 +7,7 @@ import type { Photo } from '../../config/Photo';
 import { IconGlyph } from '../../ui/IconGlyph';
 import type { PixelSize } from '../actions/wallpaperCrop';
 import type { ViewerPicture } from './viewerPictureOf';
-import { ViewerPictureView } from './ViewerPictureView';
+import { PictureLayer } from '../../platform/pictureLayer/PictureLayer';
 
 const ERROR_ICON = materialIcon(0xe237);
 
@@ -33,7 +33,7 @@ export function ViewerPhotoLayers({ photo, picture, fitted, covered, active, low
   return (
     <View accessible accessibilityRole="image" accessibilityLabel={photo.title} testID="viewerPhoto" style={{ width: fitted.width, height: fitted.height }}>
       {picture && !failed && (
-        <ViewerPictureView
+        <PictureLayer
           source={picture.screen}
           thumbhash={picture.thumbhash}
           covered={covered && !active}
@@ -43,7 +43,7 @@ export function ViewerPhotoLayers({ photo, picture, fitted, covered, active, low
       )}
       {picture && !failed && zoomedIn && (
         // Drawn at full resolution: the view keeps its fitted size while the zoom scales it.
-        <ViewerPictureView source={picture.original} fullResolution covered={covered} />
+        <PictureLayer source={picture.original} fullResolution covered={covered} />
       )}
       {(!picture || failed) && (
         <View style={styles.errorIcon}>

@@ -1,5 +1,9 @@
-import { PhotoViewerRoute } from './PhotoViewerRoute';
+import { GestureChunkRoute } from '../GestureChunkRoute';
+import { prefetchGestureChunk } from '../loadGestureChunk';
 import type { PhotoViewerModule } from './PhotoViewerModule';
 
-// A phone reads the whole bundle from the app's own files: loading the viewer apart would save nothing.
-export const photoViewer = { Route: PhotoViewerRoute, prefetch: () => {} } satisfies PhotoViewerModule;
+function PhotoViewerRoute() {
+  return <GestureChunkRoute route="PhotoViewerRoute" />;
+}
+
+export const photoViewer = { Route: PhotoViewerRoute, prefetch: prefetchGestureChunk } satisfies PhotoViewerModule;

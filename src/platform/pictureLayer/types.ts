@@ -1,10 +1,9 @@
-import { Image } from 'expo-image';
-import { StyleSheet } from 'react-native';
-
-import type { PictureAsset } from '../../config/PictureAsset';
-
-export interface ViewerPictureViewProps {
-  readonly source: PictureAsset['screen'] | { readonly uri: string };
+/**
+ * One layer of a picture on a viewer page, filling its box with the picture contained in it. A
+ * bundled picture is its asset module (a number natively, a record with `uri` in a web export).
+ */
+export interface PictureLayerProps {
+  readonly source: number | { readonly uri: string };
   /** Drawn until the picture is. */
   readonly thumbhash?: string | null;
   /** Drawn at the picture's own resolution however small the box (the zoom scales the box up). */
@@ -28,19 +27,3 @@ export interface ViewerPictureViewProps {
   readonly onError?: () => void;
 }
 
-/** One layer of a viewer page: the picture contained in the page's fitted box, as an image view. */
-export function ViewerImageLayer({ source, thumbhash, fullResolution = false, onError }: ViewerPictureViewProps) {
-  return (
-    <Image
-      source={source}
-      placeholder={thumbhash ? { thumbhash } : undefined}
-      contentFit="contain"
-      allowDownscaling={!fullResolution}
-      onError={onError}
-      style={StyleSheet.absoluteFill}
-      accessible={false}
-      // The view around carries the photo's title; the pictures inside add nothing to it.
-      accessibilityLabel=""
-    />
-  );
-}

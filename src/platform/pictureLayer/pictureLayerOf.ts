@@ -1,7 +1,7 @@
-import type { ViewerPictureViewProps } from './ViewerImageLayer';
+import type { PictureLayerProps } from './types';
 
-/** How the browser viewer draws a picture: into a canvas from a fetched bitmap, or as an image view. */
-export type ViewerLayer = 'canvas' | 'image';
+/** How the browser draws a picture: into a canvas from a fetched bitmap, or as an image view. */
+export type PictureLayerKind = 'canvas' | 'image';
 
 /**
  * A bundled picture (an asset module id natively, a `{ uri, width, height }` record in a web
@@ -9,7 +9,7 @@ export type ViewerLayer = 'canvas' | 'image';
  * when the page leaves. A picture from another host stays an image view: fetching it would need
  * CORS headers it may not send, and an image shows it anyway.
  */
-export function viewerLayerOf(source: ViewerPictureViewProps['source'], pageAddress: string): ViewerLayer {
+export function pictureLayerOf(source: PictureLayerProps['source'], pageAddress: string): PictureLayerKind {
   if (typeof source === 'number') return 'canvas';
   let address: URL;
   let page: URL;

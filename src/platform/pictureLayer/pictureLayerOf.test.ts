@@ -1,8 +1,8 @@
-import { viewerLayerOf } from './viewerLayerOf';
+import { pictureLayerOf } from './pictureLayerOf';
 
 const PAGE = 'http://localhost:8080/photogallery_1/0';
 
-describe('viewerLayerOf', () => {
+describe('pictureLayerOf', () => {
   it.each([
     { what: 'an asset module id (native require)', source: 7, layer: 'canvas' },
     // What a bundled picture is in the web export: the fault this guards drew every one as an image.
@@ -15,6 +15,6 @@ describe('viewerLayerOf', () => {
     { what: 'the same host over another scheme', source: { uri: 'https://localhost:8080/file.jpg' }, layer: 'image' },
     { what: 'an address that does not parse', source: { uri: 'http://[bad' }, layer: 'image' },
   ])('$what gets the $layer layer', ({ source, layer }) => {
-    expect(viewerLayerOf(source, PAGE)).toBe(layer);
+    expect(pictureLayerOf(source, PAGE)).toBe(layer);
   });
 });

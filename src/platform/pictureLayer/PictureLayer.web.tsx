@@ -2,10 +2,10 @@ import { Image } from 'expo-image';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { pictureUri } from '../../platform/imageLoading/pictureUri';
-import { ViewerImageLayer } from './ViewerImageLayer';
-import { viewerLayerOf } from './viewerLayerOf';
-import type { ViewerPictureViewProps } from './ViewerImageLayer';
+import { pictureUri } from '../imageLoading/pictureUri';
+import { ImageLayer } from './ImageLayer';
+import { pictureLayerOf } from './pictureLayerOf';
+import type { PictureLayerProps } from './types';
 
 const fill = { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%', objectFit: 'contain' } as const;
 
@@ -15,8 +15,8 @@ const fill = { position: 'absolute', left: 0, top: 0, width: '100%', height: '10
  * per page visited; a canvas gives its pixels back when the page leaves, or while it is covered,
  * and the studio over the viewer borrows the viewer's canvas instead of decoding the picture again.
  */
-export function ViewerPictureView(props: ViewerPictureViewProps) {
-  return viewerLayerOf(props.source, window.location.href) === 'canvas' ? <CanvasLayer {...props} /> : <ViewerImageLayer {...props} />;
+export function PictureLayer(props: PictureLayerProps) {
+  return pictureLayerOf(props.source, window.location.href) === 'canvas' ? <CanvasLayer {...props} /> : <ImageLayer {...props} />;
 }
 
 /** A bitmap of one pixel, made at once; null where the browser has no OffscreenCanvas. */
@@ -86,6 +86,9 @@ const drawnCanvases = new Map<string, HTMLCanvasElement>();
 
 function newCanvas(uri: string): HTMLCanvasElement {
   const canvas = document.createElement('canvas');
+  // Empty until its picture is decoded (a new canvas is 300 by 150 pixels of nothing).
+  canvas.width = 0;
+  canvas.height = 0;
   Object.assign(canvas.style, fill);
   canvas.dataset.src = uri;
   canvas.setAttribute('aria-hidden', 'true');
@@ -94,7 +97,7 @@ function newCanvas(uri: string): HTMLCanvasElement {
 
 // The canvases are made here, not by React, so that a layer can borrow one into its own place and
 // give it back, before the next frame, when it goes.
-function CanvasLayer({ source, thumbhash, covered = false, borrowDrawn = false, lowResolution = false, onError }: ViewerPictureViewProps) {
+function CanvasLayer({ source, thumbhash, covered = false, borrowDrawn = false, lowResolution = false, onError }: PictureLayerProps) {
   const hostRef = useRef<HTMLDivElement>(null);
   const [drawn, setDrawn] = useState(false);
   const uri = pictureUri(source);

@@ -1,0 +1,4 @@
+import { ImageLayer } from './ImageLayer';
+
+/** A phone's image view gives a picture's pixels back by itself when it goes. */
+export const PictureLayer = ImageLayer;
