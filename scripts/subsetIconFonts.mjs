@@ -1,10 +1,9 @@
 #!/usr/bin/env node
 // Cuts the packaged icon fonts down to the glyphs the app draws, into
 // assets/generated-fonts/ (git-ignored), which src/core/theme/appFonts.ts
-// bundles. Every icon the app shows is named in its sources by
-// `materialIcon(<code point>)` or `fontAwesomeSolid(<code point>)`, and the
-// Material ones are renumbered by src/ui/materialCodePoints.ts, so the code
-// points are all known at build time. The two text fonts keep the Latin
+// bundles. Every icon the app shows is a row of src/config/icons.json (the app
+// draws them as `icons.<name>`), which names the glyph of the packaged font
+// that draws it, so the icon fonts keep exactly those. The two text fonts keep the Latin
 // letters (Basic, Latin-1, Extended-A), general punctuation and every other
 // character the app's sources write; a character beyond them is drawn from
 // the system's fonts. Does nothing when its outputs are current. Run with
@@ -17,7 +16,7 @@ import { fileURLToPath } from 'node:url';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = join(root, 'assets/generated-fonts');
 const fontsDir = join(root, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts');
-const FAMILIES = { MaterialIcons: 'materialIcon', FontAwesome5_Solid: 'fontAwesomeSolid' };
+const ICON_FONTS = ['MaterialIcons', 'FontAwesome5_Solid'];
 const TEXT_FONTS = {
   Roboto_300Light: join(root, 'node_modules/@expo-google-fonts/roboto/300Light/Roboto_300Light.ttf'),
   Lato_700Bold: join(root, 'node_modules/@expo-google-fonts/lato/700Bold/Lato_700Bold.ttf'),
@@ -52,37 +51,24 @@ function sourceFiles(dir) {
   });
 }
 
-const number = (text) => Number(text.trim());
-
-/** The code points each icon font must hold, from the app's sources: { family: sorted numbers }. */
-export function usedCodePoints(sources, materialMapText) {
-  // Rows of the Material table: `<configured>: { name: '…', codePoint: <packaged> }`.
-  const mapping = new Map(
-    [...materialMapText.matchAll(/(0x[0-9a-fA-F]+|\d+)\s*:\s*\{[^}]*\bcodePoint:\s*(0x[0-9a-fA-F]+|\d+)/g)].map((m) => [number(m[1]), number(m[2])]),
-  );
-  const used = {};
-  for (const [family, maker] of Object.entries(FAMILIES)) {
-    const points = new Set();
-    for (const text of sources) {
-      for (const m of text.matchAll(new RegExp(`\\b${maker}\\(\\s*(0x[0-9a-fA-F]+|\\d+)\\s*\\)`, 'g'))) {
-        const point = number(m[1]);
-        points.add(family === 'MaterialIcons' ? (mapping.get(point) ?? point) : point);
-      }
-    }
-    // Every glyph the renumbering can lead to, used today or not.
-    if (family === 'MaterialIcons') for (const point of mapping.values()) points.add(point);
-    used[family] = [...points].sort((a, b) => a - b);
+/** The code points each icon font must hold, from the icon table: { family: sorted numbers }. */
+export function usedCodePoints(table) {
+  const used = Object.fromEntries(ICON_FONTS.map((family) => [family, new Set()]));
+  for (const [name, row] of Object.entries(table)) {
+    if (name.startsWith('$')) continue;
+    if (!used[row.font]) throw new Error(`icon ${name}: no font ${row.font}`);
+    used[row.font].add(Number(row.packaged));
   }
-  return used;
+  return Object.fromEntries(Object.entries(used).map(([family, points]) => [family, [...points].sort((a, b) => a - b)]));
 }
 
 async function main() {
   const sources = sourceFiles(join(root, 'src')).map((file) => readFileSync(file, 'utf8'));
-  const used = usedCodePoints(sources, readFileSync(join(root, 'src/ui/materialCodePoints.ts'), 'utf8'));
+  const used = usedCodePoints(JSON.parse(readFileSync(join(root, 'src/config/icons.json'), 'utf8')));
   const text = textCharacters(sources);
   const stampFile = join(outDir, '.stamp');
   const stamp = JSON.stringify({ used, text });
-  const outputs = [...Object.keys(FAMILIES), ...Object.keys(TEXT_FONTS)].map((family) => join(outDir, `${family}.ttf`));
+  const outputs = [...ICON_FONTS, ...Object.keys(TEXT_FONTS)].map((family) => join(outDir, `${family}.ttf`));
   if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp && outputs.every((f) => existsSync(f))) return;
 
   const { default: subsetFont } = await import('subset-font');

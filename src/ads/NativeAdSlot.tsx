@@ -4,7 +4,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { useAppServices } from '../core/AppServices';
 import { useAppTheme } from '../core/AppThemeContext';
-import { materialIcon } from '../config/IconRef';
+import { icons } from '../config/icons';
 import type { NativeAdSlotProps } from './NativeAdSlotContext';
 import { ReportingBoundary } from '../ui/ReportingBoundary';
 import { IconGlyph } from '../ui/IconGlyph';
@@ -13,7 +13,7 @@ import { NativeAdView } from './NativeAdView';
 import { useAdRequestsAllowed } from './useAdRequestsAllowed';
 import { useAdViewRevision } from './useAdViewRevision';
 
-const FAILED_ICON = materialIcon(0xe139);
+const FAILED_ICON = icons.adFailed;
 // Paper draws its ring a tenth of its size wide: 40 gives the 4 px stroke.
 const SPINNER_SIZE = 40;
 

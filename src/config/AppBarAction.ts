@@ -1,4 +1,5 @@
-import { materialIcon, type IconRef } from './IconRef';
+import type { IconRef } from './IconRef';
+import { icons } from './icons';
 
 /** What an app-bar action may do with the navigator of the page it sits on. */
 export interface RouteNavigator {
@@ -25,7 +26,7 @@ export const ABOUT_ROUTE = '/about';
 
 export const aboutAction: AppBarAction = Object.freeze({
   key: 'about',
-  button: Object.freeze({ icon: materialIcon(58173), iconSize: 24, padding: 8, label: 'About' }),
+  button: Object.freeze({ icon: icons.about, iconSize: 24, padding: 8, label: 'About' }),
   menuEntry: Object.freeze({ title: 'About', height: 48, enabled: true }),
   perform: (context: AppBarActionContext) => context.push(ABOUT_ROUTE),
 });
@@ -33,7 +34,7 @@ export const aboutAction: AppBarAction = Object.freeze({
 /** Opens the page's search bar; it stands before the About action. */
 export const searchAction: AppBarAction = Object.freeze({
   key: 'search',
-  button: Object.freeze({ icon: materialIcon(58727), iconSize: 24, padding: 8, label: 'Search' }),
+  button: Object.freeze({ icon: icons.search, iconSize: 24, padding: 8, label: 'Search' }),
   menuEntry: Object.freeze({ title: 'Search', height: 48, enabled: true }),
   perform: (context: AppBarActionContext) => context.openSearch(),
 });

@@ -7,11 +7,3 @@ export interface IconRef {
   readonly fontPackage: string;
   readonly matchTextDirection: boolean;
 }
-
-export function fontAwesomeSolid(codePoint: number): IconRef {
-  return { codePoint, fontFamily: 'FontAwesome5_Solid', fontPackage: '@expo/vector-icons', matchTextDirection: false };
-}
-
-export function materialIcon(codePoint: number): IconRef {
-  return { codePoint, fontFamily: 'MaterialIcons', fontPackage: '@expo/vector-icons', matchTextDirection: false };
-}

@@ -13,7 +13,7 @@ import type {
 import { insetsAll } from './DashboardItem';
 import { favouritesScreen } from './favouritesScreen';
 import galleryCards from './galleryCards.json';
-import { fontAwesomeSolid } from './IconRef';
+import { icons } from './icons';
 import { benchPhotoList, galleryIdOf, photoListOf } from './photoLists';
 import type { AboutConfig, DashboardConfig, PhotoGalleryConfig } from './ScreenConfig';
 import { entryFor, type ScreenEntry } from './ScreenEntry';
@@ -91,7 +91,7 @@ function galleryConfig(row: GalleryRow, theme: AppTheme, photos = photoListOf(ga
   return {
     kind: 'photoGallery',
     route: row.route,
-    icon: fontAwesomeSolid(62210),
+    icon: icons.gallery,
     title: row.title,
     searchTags: ['photo', 'gallery', ...names],
     navigationKind: 'backButton',
@@ -168,7 +168,7 @@ export function buildCompiledScreens(settings: BuildSettings): ScreenEntry[] {
   const dashboard: DashboardConfig = {
     kind: 'dashboard',
     route: DASHBOARD_ROUTE,
-    icon: fontAwesomeSolid(61450),
+    icon: icons.dashboard,
     title: 'Dashboard',
     searchTags: [],
     navigationKind: 'drawer',
@@ -206,7 +206,7 @@ export function buildCompiledScreens(settings: BuildSettings): ScreenEntry[] {
   const about: AboutConfig = {
     kind: 'about',
     route: ABOUT_ROUTE,
-    icon: fontAwesomeSolid(61737),
+    icon: icons.aboutScreen,
     title: 'About',
     searchTags: [],
     navigationKind: 'null',

@@ -1,7 +1,7 @@
 import { AD_KIND_BANNER, AD_KIND_INTERSTITIAL } from './adUnits';
 import type { AppTheme } from '../core/theme/AppTheme';
 import { aboutAction, searchAction } from './AppBarAction';
-import { fontAwesomeSolid } from './IconRef';
+import { icons } from './icons';
 import type { FavouritesConfig } from './ScreenConfig';
 
 export const FAVOURITES_ROUTE = '/favourites';
@@ -12,7 +12,7 @@ export function favouritesScreen(galleryTheme: AppTheme): FavouritesConfig {
   return {
     kind: 'favourites',
     route: FAVOURITES_ROUTE,
-    icon: fontAwesomeSolid(0xf004),
+    icon: icons.favourites,
     title: FAVOURITES_TITLE,
     searchTags: [FAVOURITES_TITLE],
     navigationKind: 'backButton',

@@ -9,14 +9,15 @@ import { useAppTheme } from '../core/AppThemeContext';
 import { argbColor, withOpacity } from '../core/theme/argbColor';
 import { ABOUT_ROUTE } from '../config/AppBarAction';
 import type { DrawerEntry } from '../config/AppDrawer';
-import { materialIcon, type IconRef } from '../config/IconRef';
+import type { IconRef } from '../config/IconRef';
+import { icons } from '../config/icons';
 import { IconGlyph } from '../ui/IconGlyph';
 import { PressFeedback } from '../ui/PressFeedback';
 import { UsageStatisticsRow } from './UsageStatisticsRow';
 import { useRouteNavigator } from './useRouteNavigator';
 
-const ABOUT_ICON = materialIcon(0xe33d);
-const PRIVACY_ICON = materialIcon(0xf0dc);
+const ABOUT_ICON = icons.about;
+const PRIVACY_ICON = icons.privacyChoices;
 
 interface RowProps {
   readonly icon: IconRef;

@@ -4,14 +4,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../core/AppThemeContext';
 import { argbColor } from '../core/theme/argbColor';
-import { materialIcon } from '../config/IconRef';
+import { icons } from '../config/icons';
 import { glyphSource } from '../ui/glyphSource';
 import { iconButtonTarget } from '../ui/touchTarget';
 import type { LeadingButton } from './leadingButton';
 import { useRouteNavigator } from './useRouteNavigator';
 
-const MENU_ICON = materialIcon(0xe5d2);
-const BACK_ICON = materialIcon(0xe5c4);
+const MENU_ICON = icons.menu;
+const BACK_ICON = icons.back;
 export const SCREEN_ERROR_TEXT = 'There was an error.';
 
 interface Props {

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme } from '../core/AppThemeContext';
 import { argbColor, isOpaque } from '../core/theme/argbColor';
 import type { AppBarAction } from '../config/AppBarAction';
-import { materialIcon } from '../config/IconRef';
+import { icons } from '../config/icons';
 import { glyphSource } from '../ui/glyphSource';
 import { iconButtonTarget } from '../ui/touchTarget';
 import { layoutActions } from './layoutActions';
@@ -16,9 +16,9 @@ import { SearchBar } from './search/SearchBar';
 import { useSearchHolders } from './search/SearchHolders';
 import { useRouteNavigator } from './useRouteNavigator';
 
-const MENU_ICON = materialIcon(0xe5d2);
-const BACK_ICON = materialIcon(0xe5c4);
-const MORE_ICON = materialIcon(0xe5d4);
+const MENU_ICON = icons.menu;
+const BACK_ICON = icons.back;
+const MORE_ICON = icons.more;
 export const TOOLBAR_HEIGHT = 56;
 
 interface Props {

@@ -5,10 +5,10 @@ import { useAppServices } from '../core/AppServices';
 import { useAppTheme } from '../core/AppThemeContext';
 import { reportUncaught } from '../core/reportUncaught';
 import { argbColor, withOpacity } from '../core/theme/argbColor';
-import { materialIcon } from '../config/IconRef';
+import { icons } from '../config/icons';
 import { IconGlyph } from '../ui/IconGlyph';
 
-const STATISTICS_ICON = materialIcon(0xe26b);
+const STATISTICS_ICON = icons.usageStatistics;
 
 /**
  * The drawer's "Usage statistics" switch: whether the app may collect analytics, stored for later

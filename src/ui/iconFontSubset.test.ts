@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'fs';
 import { join } from 'path';
 
+import { ICON_ROWS, icons } from '../config/icons';
 import { packagedCodePoint } from './materialCodePoints';
 
 const root = join(__dirname, '../..');
@@ -41,20 +42,26 @@ function sources(dir: string): string[] {
   });
 }
 
-describe('the icon fonts cut down at build time', () => {
-  const calls = sources(join(root, 'src')).flatMap((text) => [...text.matchAll(/\b(materialIcon|fontAwesomeSolid)\(([^)]*)\)/g)]);
+/** Icon references written by hand (a font family named outside the icon table), with their file. */
+function handMadeIcons(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile() && /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) && entry.name !== 'icons.ts')
+    .map((entry) => join(entry.parentPath, entry.name))
+    .filter((file) => /fontFamily:\s*'(MaterialIcons|FontAwesome5_Solid)'/.test(readFileSync(file, 'utf8')));
+}
 
-  it('are named by literal code points only, which the build can read', () => {
-    expect(calls.length).toBeGreaterThan(10);
-    expect(calls.map((m) => m[2].trim()).filter((arg) => !/^(0x[0-9a-fA-F]+|\d+)$/.test(arg))).toEqual([]);
+describe('the icon fonts cut down at build time', () => {
+  it('draw every icon from the table, which the build reads', () => {
+    expect(Object.keys(ICON_ROWS).length).toBeGreaterThan(20);
+    expect(handMadeIcons(join(root, 'src'))).toEqual([]);
   });
 
-  it.each([
-    ['MaterialIcons', 'materialIcon', (point: number) => packagedCodePoint('MaterialIcons', point)],
-    ['FontAwesome5_Solid', 'fontAwesomeSolid', (point: number) => point],
-  ])('%s holds every glyph the app draws', (family, maker, packaged) => {
+  it.each(['MaterialIcons', 'FontAwesome5_Solid'] as const)('%s holds every glyph the app draws', (family) => {
     const font = mappedCodePoints(readFileSync(join(root, `assets/generated-fonts/${family}.ttf`)));
-    const wanted = calls.filter((m) => m[1] === maker).map((m) => packaged(Number(m[2].trim())));
+    const wanted = Object.values(icons)
+      .filter((icon) => icon.fontFamily === family)
+      .map((icon) => packagedCodePoint(family, icon.codePoint));
+    expect(wanted.length).toBeGreaterThan(0);
     expect(wanted.filter((point) => !font.has(point)).map((p) => p.toString(16))).toEqual([]);
     // and little else
     expect(font.size).toBeLessThan(64);

@@ -1,7 +1,7 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { readFileSync } from 'node:fs';
 
 import type { IconFontFamily } from '../config/IconRef';
+import { icons } from '../config/icons';
 import { ICON_GLYPHS, packagedCodePoint } from './materialCodePoints';
 
 // The glyph maps of the fonts the app packages (appFonts.ts loads these fonts' files).
@@ -17,33 +17,14 @@ const rows = (Object.keys(ICON_GLYPHS) as IconFontFamily[]).flatMap((family) =>
   Object.entries(ICON_GLYPHS[family]).map(([code, glyph]) => [family, Number(code), glyph.name, glyph.codePoint] as const),
 );
 
-/** Every icon the app's source names by a literal code point, with the file that names it. */
-function iconsNamedInSource(): { family: IconFontFamily; codePoint: number; file: string }[] {
-  const root = join(__dirname, '..');
-  const files = readdirSync(root, { recursive: true, encoding: 'utf8' }).filter(
-    (file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file),
-  );
-  const calls = /\b(materialIcon|fontAwesomeSolid)\(\s*(0x[0-9a-f]+|\d+)\s*\)/gi;
-  return files.flatMap((file) =>
-    [...readFileSync(join(root, file), 'utf8').matchAll(calls)].map((match) => ({
-      family: match[1] === 'materialIcon' ? ('MaterialIcons' as const) : ('FontAwesome5_Solid' as const),
-      codePoint: Number(match[2]),
-      file,
-    })),
-  );
-}
-
 describe('the icon table', () => {
   it.each(rows)('%s %#: code point %d is the glyph "%s", %d in the packaged font', (family, _code, name, codePoint) => {
     expect(glyphMaps[family][name]).toBe(codePoint);
     if (family === 'FontAwesome5_Solid') expect(fontAwesomeSolidNames).toContain(name);
   });
 
-  it('holds every icon that the source names', () => {
-    const named = iconsNamedInSource();
-    expect(named.length).toBeGreaterThan(15);
-    const missing = named.filter(({ family, codePoint }) => !(codePoint in ICON_GLYPHS[family]));
-    expect(missing).toEqual([]);
+  it('gives every named icon a glyph of its font', () => {
+    for (const icon of Object.values(icons)) expect(ICON_GLYPHS[icon.fontFamily][icon.codePoint]).toBeDefined();
   });
 
   it.each([

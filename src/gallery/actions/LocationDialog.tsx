@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../../core/AppThemeContext';
-import { materialIcon, type IconRef } from '../../config/IconRef';
+import type { IconRef } from '../../config/IconRef';
+import { icons } from '../../config/icons';
 import { AppDialog } from '../../ui/AppDialog';
 import { IconGlyph } from '../../ui/IconGlyph';
 import { useEntranceGuard } from '../../ui/useEntranceGuard';
@@ -9,9 +10,9 @@ import { PressFeedback } from '../../ui/PressFeedback';
 import { WallpaperLocation } from './WallpaperLocation';
 
 const ROWS: readonly { location: WallpaperLocation; label: string; icon: IconRef }[] = [
-  { location: WallpaperLocation.homeScreen, label: 'Home screen', icon: materialIcon(0xe318) },
-  { location: WallpaperLocation.lockScreen, label: 'Lock screen', icon: materialIcon(0xe3ae) },
-  { location: WallpaperLocation.both, label: 'Both', icon: materialIcon(0xe5c6) },
+  { location: WallpaperLocation.homeScreen, label: 'Home screen', icon: icons.homeScreen },
+  { location: WallpaperLocation.lockScreen, label: 'Lock screen', icon: icons.lockScreen },
+  { location: WallpaperLocation.both, label: 'Both', icon: icons.bothScreens },
 ];
 
 interface Props {

@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { useAppServices } from '../../core/AppServices';
 import { reportUncaught } from '../../core/reportUncaught';
-import { materialIcon } from '../../config/IconRef';
+import { icons } from '../../config/icons';
 import type { Photo } from '../../config/Photo';
 import { ExtendedActionButton } from './ExtendedActionButton';
 import { createFlowGuard } from './flowGuard';
@@ -16,7 +16,7 @@ import type { ViewerFeedback } from './ViewerFeedback';
 import type { CropPlacement } from './wallpaperCrop';
 import type { WallpaperLocation } from './WallpaperLocation';
 
-const WALLPAPER_ICON = materialIcon(0xe6ca);
+const WALLPAPER_ICON = icons.setWallpaper;
 
 interface Props {
   readonly photos: readonly Photo[];

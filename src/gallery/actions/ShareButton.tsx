@@ -3,7 +3,7 @@ import { FAB } from 'react-native-paper';
 
 import { useAppServices } from '../../core/AppServices';
 import { reportUncaught } from '../../core/reportUncaught';
-import { materialIcon } from '../../config/IconRef';
+import { icons } from '../../config/icons';
 import type { Photo } from '../../config/Photo';
 import { glyphSource } from '../../ui/glyphSource';
 import { createFlowGuard } from './flowGuard';
@@ -14,7 +14,7 @@ import { runShareFlow } from './shareFlow';
 import { sharePhoto } from './sharePhoto';
 import type { ViewerFeedback } from './ViewerFeedback';
 
-const SHARE_ICON = materialIcon(0xe593);
+const SHARE_ICON = icons.share;
 
 interface Props {
   readonly photos: readonly Photo[];

@@ -4,7 +4,7 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, PixelRatio, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../core/AppThemeContext';
-import { materialIcon } from '../../config/IconRef';
+import { icons } from '../../config/icons';
 import type { Photo } from '../../config/Photo';
 import type { GridTileStyle } from '../../config/ScreenConfig';
 import { IconGlyph } from '../../ui/IconGlyph';
@@ -18,7 +18,7 @@ import { useHeroTile } from '../viewer/useHeroTile';
 import { PHOTO_VIEWER_ROUTE, type PhotoViewerParams } from '../viewer/PhotoViewerParams';
 
 /** Material's error sign. */
-export const ERROR_ICON = materialIcon(0xe237);
+export const ERROR_ICON = icons.pictureError;
 
 const FADE_IN_MS = 500;
 const SPINNER_FADE_OUT_MS = 1000;

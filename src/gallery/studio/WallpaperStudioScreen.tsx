@@ -6,7 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppServices } from '../../core/AppServices';
 import { useAppTheme } from '../../core/AppThemeContext';
 import { reportUncaught } from '../../core/reportUncaught';
-import { materialIcon, type IconRef } from '../../config/IconRef';
+import type { IconRef } from '../../config/IconRef';
+import { icons } from '../../config/icons';
 import type { Photo } from '../../config/Photo';
 import { IconGlyph } from '../../ui/IconGlyph';
 import { MessagePanel } from '../../ui/MessagePanel';
@@ -25,10 +26,10 @@ import { useViewerFeedback } from '../actions/useViewerFeedback';
 import { ViewerAppBar } from '../viewer/ViewerAppBar';
 import { CENTRED_PLACEMENT, clampPlacement, type CropPlacement, type PixelSize } from '../actions/wallpaperCrop';
 
-const FOCUS_ICON = materialIcon(0xe3b4);
-const SAVE_ICON = materialIcon(0xe2c4);
-const LOCK_ICON = materialIcon(0xe3ae);
-const HOME_ICON = materialIcon(0xe318);
+const FOCUS_ICON = icons.focus;
+const SAVE_ICON = icons.save;
+const LOCK_ICON = icons.lockScreen;
+const HOME_ICON = icons.homeScreen;
 /** Space kept around the frame so that the picture's edges can be seen. */
 const FRAME_MARGIN = 24;
 

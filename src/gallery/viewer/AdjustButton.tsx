@@ -1,12 +1,12 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { FAB, Tooltip } from 'react-native-paper';
 
-import { materialIcon } from '../../config/IconRef';
+import { icons } from '../../config/icons';
 import { glyphSource } from '../../ui/glyphSource';
 import type { PagerPosition } from '../actions/PagerPosition';
 import { WALLPAPER_STUDIO_ROUTE, type WallpaperStudioParams } from '../studio/WallpaperStudioParams';
 
-const CROP_ICON = glyphSource(materialIcon(0xe3be));
+const CROP_ICON = glyphSource(icons.adjust);
 export const ADJUST_LABEL = 'Adjust';
 
 interface Props {

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppServices } from '../../core/AppServices';
 import { useAppTheme } from '../../core/AppThemeContext';
-import { materialIcon } from '../../config/IconRef';
+import { icons } from '../../config/icons';
 import type { PhotoGalleryConfig } from '../../config/ScreenConfig';
 import { glyphSource } from '../../ui/glyphSource';
 import { AdjustButton } from './AdjustButton';
@@ -21,7 +21,7 @@ import { ViewerPhotoActions } from './ViewerPhotoActions';
 import type { ZoomState } from './zoomState';
 import type { DevicePlatform } from '../../platform/deviceInfo/types';
 
-const ZOOM_ICON = materialIcon(0xe6ff);
+const ZOOM_ICON = icons.zoom;
 
 type ViewerButton = 'zoom' | 'share' | 'wallpaper';
 

@@ -4,12 +4,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../../core/AppThemeContext';
 import { argbColor } from '../../core/theme/argbColor';
-import { materialIcon } from '../../config/IconRef';
+import { icons } from '../../config/icons';
 import { useRouteNavigator } from '../../navigation';
 import { glyphSource } from '../../ui/glyphSource';
 import { iconButtonTarget } from '../../ui/touchTarget';
 
-const BACK_ICON = materialIcon(0xe5c4);
+const BACK_ICON = icons.back;
 const TOOLBAR_HEIGHT = 56;
 
 /** The viewer's app bar: Back, the title of the photo on screen (none while there is no photo) and its actions. */

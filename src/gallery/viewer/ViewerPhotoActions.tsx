@@ -6,7 +6,7 @@ import { useAppConfig } from '../../config/AppConfigContext';
 import { useAppServices } from '../../core/AppServices';
 import { useAppTheme } from '../../core/AppThemeContext';
 import { reportUncaught } from '../../core/reportUncaught';
-import { materialIcon } from '../../config/IconRef';
+import { icons } from '../../config/icons';
 import type { Photo } from '../../config/Photo';
 import { glyphSource } from '../../ui/glyphSource';
 import { iconButtonTarget } from '../../ui/touchTarget';
@@ -19,10 +19,10 @@ import { runSaveFlow } from '../actions/saveFlow';
 import { favouritesCatalogFor, useFavourites } from '../favourites/useFavourites';
 import type { ViewerFeedback } from '../actions/ViewerFeedback';
 
-const HEART = materialIcon(0xe87d);
-const HEART_OUTLINE = materialIcon(0xe87e);
-const SAVE_ICON = materialIcon(0xe2c4);
-const INFO_ICON = materialIcon(0xe88f);
+const HEART = icons.favourite;
+const HEART_OUTLINE = icons.notFavourite;
+const SAVE_ICON = icons.save;
+const INFO_ICON = icons.details;
 
 interface Props {
   /** The photo whose title the app bar shows. */

@@ -2,14 +2,14 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../core/AppThemeContext';
-import { materialIcon } from '../../config/IconRef';
+import { icons } from '../../config/icons';
 import type { Photo } from '../../config/Photo';
 import { IconGlyph } from '../../ui/IconGlyph';
 import type { PixelSize } from '../actions/wallpaperCrop';
 import type { ViewerPicture } from './viewerPictureOf';
 import { PictureLayer } from '../../platform/pictureLayer/PictureLayer';
 
-const ERROR_ICON = materialIcon(0xe237);
+const ERROR_ICON = icons.pictureError;
 
 interface Props {
   readonly photo: Photo;

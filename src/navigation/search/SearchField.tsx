@@ -4,13 +4,13 @@ import { IconButton } from 'react-native-paper';
 
 import { useAppTheme } from '../../core/AppThemeContext';
 import { argbColor, withOpacity } from '../../core/theme/argbColor';
-import { materialIcon } from '../../config/IconRef';
+import { icons } from '../../config/icons';
 import { glyphSource } from '../../ui/glyphSource';
 import { iconButtonTarget } from '../../ui/touchTarget';
 import { useSearchHolders } from './SearchHolders';
 
-const BACK_ICON = materialIcon(57491);
-const SEARCH_ICON = materialIcon(58727);
+const BACK_ICON = icons.searchBack;
+const SEARCH_ICON = icons.search;
 
 interface Props {
   readonly onChange: (text: string) => void;
