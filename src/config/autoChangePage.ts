@@ -3,6 +3,6 @@ export const AUTO_CHANGE_ROUTE = 'auto-change';
 export const AUTO_CHANGE_TITLE = 'Auto-change';
 
 /** Only Android lets an app set the wallpaper: elsewhere the page and its entries are absent. */
-export function isAutoChangeAvailable(platform: 'android' | 'ios'): boolean {
+export function isAutoChangeAvailable(platform: string): boolean {
   return platform === 'android';
 }

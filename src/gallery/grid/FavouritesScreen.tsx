@@ -16,6 +16,9 @@ import { GalleryBody } from './GalleryScreen';
 import { GridScrollController } from './GridScrollController';
 import { photoViewer } from '../viewer/photoViewer';
 import { useFavourites } from '../favourites/useFavourites';
+import { useAutoChangeEntry } from '../autoChange/useAutoChangeEntry';
+
+const FAVOURITES_SOURCE = { favourites: true } as const;
 
 export const NO_FAVOURITES_TITLE = 'No favourites yet';
 export const NO_FAVOURITES_MESSAGE = 'Open a photo and tap the heart at the top to add it to your favourites.';
@@ -30,6 +33,7 @@ export function FavouritesScreen({ config }: { readonly config: FavouritesConfig
 
   // A tap on a tile opens the viewer: where it loads on demand, it starts loading now.
   useEffect(() => photoViewer.prefetch(), []);
+  const autoChangeEntry = useAutoChangeEntry(FAVOURITES_SOURCE);
 
   let body: React.JSX.Element;
   if (status === 'loading') {
@@ -52,7 +56,11 @@ export function FavouritesScreen({ config }: { readonly config: FavouritesConfig
     // A new grid for every change of the favourites, over the photos as they are now.
     body = <FavouritesGrid key={marked.map((entry) => refKey(entry.ref)).join('|')} gallery={gallery} />;
   }
-  return <PageFrame config={config}>{body}</PageFrame>;
+  return (
+    <PageFrame config={config} menuEntries={autoChangeEntry}>
+      {body}
+    </PageFrame>
+  );
 }
 
 function FavouritesGrid({ gallery }: { readonly gallery: PhotoGalleryConfig }) {
