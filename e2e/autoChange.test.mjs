@@ -140,4 +140,19 @@ describe('auto-change', () => {
     assert.deepEqual(phone.pageErrors, []);
     await phone.close();
   });
+
+  test('an iPhone has no auto-change: no drawer row, no menu entry, no task', async () => {
+    const phone = await newPhone(browser, { simulatedPhone: { platform: 'ios' }, storage: { launchNoticeShown: true } });
+    const { page } = phone;
+    await openApp(phone);
+    await tap(button(page, 'Open navigation menu'));
+    await seen(page.getByTestId('drawer').getByText('Favourites', { exact: true }));
+    assert.equal(await page.getByTestId('drawer').getByText('Auto-change', { exact: true }).count(), 0);
+    await tap(page.getByTestId('drawer').getByText('Vorgalis 2', { exact: true }));
+    await seen(heading(page, 'Vorgalis 2'));
+    assert.equal(await toolbarButton(page, 'More options').count(), 0);
+    assert.deepEqual(await page.evaluate(() => window.__SIMULATED_PHONE__.runBackgroundTasks()), {});
+    assert.deepEqual(await taskCalls(phone), []);
+    await phone.close();
+  });
 });
