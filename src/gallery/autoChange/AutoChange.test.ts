@@ -17,8 +17,7 @@ const pathOf = (i: number) => (photos[i].image.kind === 'asset' ? photos[i].imag
 const refOf = (i: number): PhotoRef => ({ gallery: gallery.config.route, file: pathOf(i).split('/').pop()! });
 const START = Date.UTC(2027, 0, 4, 12);
 
-function setUp({ favourites = [0, 1, 2], screen = { width: 400, height: 800 } } = {}) {
-  const preferences = createFakePreferences();
+function setUp({ favourites = [0, 1, 2], screen = { width: 400, height: 800 }, preferences = createFakePreferences() } = {}) {
   const wallpaper = createFakeWallpaper();
   const backgroundTask = createFakeBackgroundTask();
   const logged: unknown[] = [];
@@ -73,6 +72,17 @@ describe('AutoChange runs', () => {
     await autoChange.runScheduled();
     // Zoom 2 halves the covering 500 x 1000 crop; its middle at a quarter of the picture.
     expect(wallpaper.calls).toEqual([{ source: 'asset', path: pathOf(1), location: 1, left: 125, top: 0, right: 375, bottom: 500 }]);
+  });
+
+  it('goes on with the same order after a restart of the app, without repeating a picture', async () => {
+    const first = setUp();
+    await first.autoChange.update({ enabled: true });
+    await first.autoChange.runScheduled();
+    // A new start of the bundle: a new auto-change over the same store.
+    const restarted = setUp({ preferences: first.preferences });
+    await restarted.autoChange.runScheduled();
+    await restarted.autoChange.runScheduled();
+    expect(new Set([...first.setPaths(), ...restarted.setPaths()])).toEqual(new Set([pathOf(0), pathOf(1), pathOf(2)]));
   });
 
   it('sets both screens in two calls, home screen first, and cuts for the phone held upright', async () => {
