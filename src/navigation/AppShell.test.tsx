@@ -42,7 +42,7 @@ describe('app shell', () => {
     expect(await screen.findByRole('header', { name: 'Auto-change' })).toBeTruthy();
     // No favourites: every gallery is the source.
     expect(screen.getByRole('radio', { name: 'Every gallery' }).props.accessibilityState).toMatchObject({ checked: true });
-    await act(async () => fireEvent(screen.getByRole('switch', { name: 'Auto-change' }), 'valueChange', true));
+    await act(async () => fireEvent.press(screen.getByRole('switch', { name: 'Auto-change' })));
     expect(platform.backgroundTask.scheduled.get('autoChangeWallpaper')).toBe(24 * 60);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Change now' })));
     expect(platform.wallpaper.calls).toHaveLength(1);

@@ -41,7 +41,7 @@ describe('AutoChangeScreen', () => {
     await renderApp(undefined, { platform });
     await openAutoChange();
     expect(await screen.findByText('Your auto-change settings could not be read, so auto-change was turned off.')).toBeTruthy();
-    expect(screen.getByRole('switch', { name: 'Auto-change' }).props.value).toBe(false);
+    expect(screen.getByRole('switch', { name: 'Auto-change' }).props.accessibilityState).toMatchObject({ checked: false });
     await expect(platform.preferences.getString(AUTO_CHANGE_KEPT_ASIDE_KEY)).resolves.toBe('{"version":2,');
   });
 

@@ -1,5 +1,5 @@
 import { useEffect, useMemo } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -64,16 +64,7 @@ export function AutoChangeScreen({ autoChange, chosen }: Props) {
       <ScrollView contentContainerStyle={{ paddingBottom: 16 + insets.bottom }}>
         {record.notice === 'recordReplaced' && <Notice text={T.recordReplaced} />}
         {state.scheduleFailed && <Notice text={T.scheduleFailed} />}
-        <View style={styles.switchRow}>
-          <Text style={[theme.textTheme.subtitle1, styles.grow, { color: theme.colors.onBackground }]}>{T.switchLabel}</Text>
-          <Switch
-            accessibilityLabel={AUTO_CHANGE_TITLE}
-            value={settings.enabled}
-            disabled={status !== 'ready'}
-            onValueChange={(enabled) => set({ enabled })}
-            trackColor={{ true: theme.colors.secondary, false: theme.colors.divider }}
-          />
-        </View>
+        <OnOffRow label={T.switchLabel} name={AUTO_CHANGE_TITLE} value={settings.enabled} disabled={status !== 'ready'} onChange={(enabled) => set({ enabled })} />
         <View style={styles.status}>
           <Text style={text}>{next === null ? T.off : `Next change: around ${formatTime(next)}`}</Text>
           <Text style={text}>{last ? `Last change: ${titleOf(last.picture)}, ${formatTime(last.time)}` : T.noChangeYet}</Text>
@@ -124,6 +115,31 @@ export function AutoChangeScreen({ autoChange, chosen }: Props) {
   );
 }
 
+/** The row is the switch, a finger's size high: its text and a drawn track and thumb. */
+function OnOffRow(props: { readonly label: string; readonly name: string; readonly value: boolean; readonly disabled: boolean; readonly onChange: (value: boolean) => void }) {
+  const { label, name, value, disabled, onChange } = props;
+  const theme = useAppTheme();
+  return (
+    <TouchableRipple
+      accessibilityRole="switch"
+      accessibilityLabel={name}
+      accessibilityHint={label}
+      aria-checked={value}
+      accessibilityState={{ checked: value, disabled }}
+      disabled={disabled}
+      onPress={() => onChange(!value)}
+      style={styles.switchRow}
+    >
+      <View style={styles.switchContent}>
+        <Text style={[theme.textTheme.subtitle1, styles.grow, { color: theme.colors.onBackground }]}>{label}</Text>
+        <View style={[styles.track, { backgroundColor: value ? theme.colors.secondary : theme.colors.divider }]}>
+          <View style={[styles.thumb, { backgroundColor: theme.colors.onBackground, alignSelf: value ? 'flex-end' : 'flex-start' }]} />
+        </View>
+      </View>
+    </TouchableRipple>
+  );
+}
+
 function Notice({ text }: { readonly text: string }) {
   const theme = useAppTheme();
   return (
@@ -163,7 +179,10 @@ function Choice({ label, checked, onPress }: { readonly label: string; readonly 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   grow: { flex: 1 },
-  switchRow: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
+  switchRow: { minHeight: 56, justifyContent: 'center', paddingHorizontal: 16 },
+  switchContent: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  track: { width: 36, height: 20, borderRadius: 10, padding: 2, justifyContent: 'center' },
+  thumb: { width: 16, height: 16, borderRadius: 8 },
   status: { paddingHorizontal: 16, gap: 4 },
   changeNow: { alignSelf: 'flex-start', marginTop: 8 },
   notice: { margin: 16, padding: 12, borderRadius: 4 },
