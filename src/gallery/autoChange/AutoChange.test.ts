@@ -139,6 +139,15 @@ describe('AutoChange runs', () => {
     expect(wallpaper.calls).toEqual([]);
   });
 
+  it('sees favourites added since it was loaded, and takes them as the source while none was chosen', async () => {
+    const { autoChange, preferences } = setUp({ favourites: [] });
+    await autoChange.load();
+    expect(autoChange.state).toMatchObject({ sourceSize: 98, hasFavourites: false, record: { settings: { source: { kind: 'everyGallery' } } } });
+    preferences.seed(FAVOURITES_KEY, encodeFavourites([refOf(2)]));
+    await autoChange.refresh();
+    expect(autoChange.state).toMatchObject({ sourceSize: 1, hasFavourites: true, record: { settings: { source: { kind: 'favourites' } } } });
+  });
+
   it('turns auto-change off for a broken record, says so, and keeps the record and the rest of the store', async () => {
     const { autoChange, preferences, backgroundTask, wallpaper } = setUp();
     backgroundTask.define(AUTO_CHANGE_TASK, async () => 'success');

@@ -110,6 +110,17 @@ export class AutoChange extends Cubit<AutoChangeState> {
     return this.loading;
   }
 
+  /** Reads the record and the source again: the favourites may have changed since the last look. */
+  async refresh(): Promise<void> {
+    await this.load();
+    if (this.state.status !== 'ready') return;
+    try {
+      await this.publishRecord(await this.readRecord());
+    } catch (error) {
+      this.deps.log(error);
+    }
+  }
+
   /** Changes settings and stores them; turning on, or a new interval, starts the schedule over. */
   async update(change: Partial<AutoChangeSettings>): Promise<void> {
     await this.load();

@@ -39,7 +39,7 @@ export function AutoChangeScreen({ autoChange, chosen }: Props) {
   const galleries = useMemo(() => screens.flatMap((entry) => (entry.kind === 'photoGallery' ? [entry.config] : [])), [screens]);
 
   useEffect(() => {
-    const opening = chosen ? autoChange.update({ source: chosen }) : autoChange.load();
+    const opening = chosen ? autoChange.update({ source: chosen }) : autoChange.refresh();
     opening.catch(reportUncaught);
   }, [autoChange, chosen]);
 
