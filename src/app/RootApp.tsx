@@ -19,6 +19,8 @@ import { useBrowserHistory } from '../navigation/useBrowserHistory';
 import { RatePromptDialog } from '../rating/RatePromptDialog';
 import { TermsPageRoute } from '../about/TermsPageRoute';
 import { TERMS_PAGE_ROUTE } from '../about/TermsPageParams';
+import { AUTO_CHANGE_ROUTE } from '../config/autoChangePage';
+import { AutoChangeRoute } from '../gallery/autoChange/AutoChangeRoute';
 import { NativeAdSlotContext, type RenderNativeAdSlot } from '../ads/NativeAdSlotContext';
 import { AppConfigContext } from '../config/AppConfigContext';
 import { AppServicesContext, type AppServices } from '../core/AppServices';
@@ -165,6 +167,7 @@ export function RootApp({ appConfig, services }: Props) {
                         />
                         <Stack.Screen name={WALLPAPER_STUDIO_ROUTE} component={wallpaperStudio.Route} />
                         <Stack.Screen name={TERMS_PAGE_ROUTE} component={TermsPageRoute} />
+                        {services.autoChange && <Stack.Screen name={AUTO_CHANGE_ROUTE} component={AutoChangeRoute} />}
                       </Stack.Navigator>
                     </NavigationContainer>
                     <HeroFlightHost />

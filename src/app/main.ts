@@ -4,6 +4,7 @@ import { createElement, type ComponentType } from 'react';
 import { APP_ID, buildAppConfig } from '../config/AppConfig';
 import type { AppConfig } from '../config/AppConfig';
 import { photoOriginal } from '../gallery/actions/photoOriginal';
+import { createAutoChange } from '../gallery/autoChange/createAutoChange';
 import { requireHttps } from '../config/requireHttps';
 import { buildSettings } from '../config/settings';
 import { createPlatformServices } from '../platform/createPlatformServices';
@@ -32,7 +33,12 @@ function defaultDeps(): MainDeps {
 
 /** Starts the services, then the view tree. Called once by the error-reporting client when it is ready. */
 export function applicationRunner(appConfig: AppConfig, deps: MainDeps): void {
-  const run = (services: AppServices) => {
+  // Defined while the bundle starts: the system may start it only to run the background change.
+  const autoChange = createAutoChange(deps.platform, appConfig.screens);
+  // The schedule follows the stored settings again (a restored backup, a schedule the phone dropped).
+  autoChange?.load().catch(reportUncaught);
+  const run = (started: AppServices) => {
+    const services: AppServices = { ...started, autoChange };
     services.screenOpener.addListener(services.analyticsSwitch);
     deps.runApp(createElement(RootApp, { appConfig, services }));
     sendAnalyticsUserId(appConfig, deps.platform, reportUncaught);

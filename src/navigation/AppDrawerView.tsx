@@ -1,3 +1,4 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +9,7 @@ import { reportUncaught } from '../core/reportUncaught';
 import { useAppTheme } from '../core/AppThemeContext';
 import { argbColor, withOpacity } from '../core/theme/argbColor';
 import { ABOUT_ROUTE } from '../config/AppBarAction';
+import { AUTO_CHANGE_ROUTE, AUTO_CHANGE_TITLE, isAutoChangeAvailable } from '../config/autoChangePage';
 import type { DrawerEntry } from '../config/AppDrawer';
 import type { IconRef } from '../config/IconRef';
 import { icons } from '../config/icons';
@@ -18,6 +20,7 @@ import { useRouteNavigator } from './useRouteNavigator';
 
 const ABOUT_ICON = icons.about;
 const PRIVACY_ICON = icons.privacyChoices;
+const WALLPAPER_ICON = icons.setWallpaper;
 
 interface RowProps {
   readonly icon: IconRef;
@@ -72,7 +75,8 @@ function usePrivacyOptionsRequired(): boolean {
  */
 export function AppDrawerView({ close, open }: { readonly close: () => void; readonly open: boolean }) {
   const { drawer } = useAppConfig();
-  const { screenOpener, adService } = useAppServices();
+  const { screenOpener, adService, platform } = useAppServices();
+  const navigation = useNavigation();
   const privacyOptionsRequired = usePrivacyOptionsRequired();
   const theme = useAppTheme();
   const navigator = useRouteNavigator();
@@ -123,7 +127,22 @@ export function AppDrawerView({ close, open }: { readonly close: () => void; rea
         </Text>
         <Text style={theme.primaryTextTheme.subtitle1}>{drawer.headerSubtitle}</Text>
       </View>
-      <ScrollView style={styles.entries}>{drawer.entries.map(renderEntry)}</ScrollView>
+      <ScrollView style={styles.entries}>
+        {drawer.entries.map(renderEntry)}
+        {/* After the configured entries (Favourites last), before the foot. */}
+        {isAutoChangeAvailable(platform.deviceInfo.platform()) && (
+          <DrawerRow
+            icon={WALLPAPER_ICON}
+            iconColor={theme.iconTheme.color}
+            title={AUTO_CHANGE_TITLE}
+            focusable={open}
+            onPress={() => {
+              close();
+              navigation.dispatch(StackActions.push(AUTO_CHANGE_ROUTE));
+            }}
+          />
+        )}
+      </ScrollView>
       <View style={{ height: 0.4, backgroundColor: theme.colors.onBackground }} />
       <View style={{ paddingBottom: insets.bottom }}>
         <UsageStatisticsRow focusable={open} />

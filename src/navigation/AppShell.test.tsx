@@ -5,6 +5,7 @@ import { buildAppConfig, type AppConfig } from '../config/AppConfig';
 import type { ScreenConfig } from '../config/ScreenConfig';
 import { runOnFakeAnimationClock } from '../testing/animationClock';
 import { renderApp } from '../testing/renderApp';
+import { createFakeServices } from '../platform/createFakeServices';
 import { ScreenOpener } from './ScreenOpener';
 
 runOnFakeAnimationClock();
@@ -18,12 +19,34 @@ async function openDrawer() {
 }
 
 describe('app shell', () => {
-  it('lists the dashboard, the seven galleries, Favourites and About in the drawer', async () => {
+  it('lists the dashboard, the seven galleries, Favourites, Auto-change and About in the drawer', async () => {
     await renderApp();
     const drawer = await openDrawer();
     const rows = drawer.getAllByRole('button', { includeHiddenElements: true }).map((row) => row.props.accessibilityLabel);
-    expect(rows).toEqual(['Dashboard', ...titles(buildAppConfig()).slice(0, 7), 'Favourites', 'About']);
+    expect(rows).toEqual(['Dashboard', ...titles(buildAppConfig()).slice(0, 7), 'Favourites', 'Auto-change', 'About']);
     expect(drawer.getByText('Header Title', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('has no Auto-change on iOS, where no app sets the wallpaper', async () => {
+    const platform = createFakeServices({ platform: 'ios' });
+    const { services } = await renderApp(undefined, { platform });
+    expect(services.autoChange).toBeUndefined();
+    const drawer = await openDrawer();
+    expect(drawer.queryByLabelText('Auto-change', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('opens Auto-change from the drawer, and a turned-on schedule registers the background task', async () => {
+    const { platform } = await renderApp();
+    const drawer = await openDrawer();
+    await act(async () => fireEvent.press(drawer.getByLabelText('Auto-change', { includeHiddenElements: true })));
+    expect(await screen.findByRole('header', { name: 'Auto-change' })).toBeTruthy();
+    // No favourites: every gallery is the source.
+    expect(screen.getByRole('radio', { name: 'Every gallery' }).props.accessibilityState).toMatchObject({ checked: true });
+    await act(async () => fireEvent.press(screen.getByRole('switch', { name: 'Auto-change' })));
+    expect(platform.backgroundTask.scheduled.get('autoChangeWallpaper')).toBe(24 * 60);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Change now' })));
+    expect(platform.wallpaper.calls).toHaveLength(1);
+    expect(await screen.findByText(/ · Set$/)).toBeTruthy();
   });
 
   it('opens a gallery from the drawer through the screen opener, then shows it with Back', async () => {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { AppBarAction } from '../config/AppBarAction';
 import { appBarActionsOf, type ScreenConfig } from '../config/ScreenConfig';
 import { leadingButton } from './leadingButton';
 import { PageFrameAppBar } from './PageFrameAppBar';
@@ -15,10 +16,12 @@ interface Props {
   readonly config: ScreenConfig;
   readonly children?: ReactNode;
   readonly bottomBar?: ReactNode;
+  /** Entries of the page's own beside the configured actions, always in the overflow menu. */
+  readonly menuEntries?: readonly AppBarAction[];
 }
 
 /** The frame of gallery, About and terms pages: the scaffold with an app bar over the body. */
-export function PageFrame({ config, children, bottomBar }: Props) {
+export function PageFrame({ config, children, bottomBar, menuEntries }: Props) {
   const navigator = useRouteNavigator();
   return (
     <PageScaffold config={config} bottomBar={bottomBar}>
@@ -27,6 +30,7 @@ export function PageFrame({ config, children, bottomBar }: Props) {
           <PageFrameAppBar
             title={config.title}
             actions={appBarActionsOf(config)}
+            menuEntries={menuEntries}
             leading={leadingButton(config.navigationKind, navigator.canGoBack())}
             onMenu={openDrawer}
             elevated

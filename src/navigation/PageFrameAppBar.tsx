@@ -24,6 +24,8 @@ export const TOOLBAR_HEIGHT = 56;
 interface Props {
   readonly title: string;
   readonly actions: readonly AppBarAction[];
+  /** Entries of the page's own, after the configured actions' in the overflow menu (which they bring along). */
+  readonly menuEntries?: readonly AppBarAction[];
   readonly leading: LeadingButton;
   readonly onMenu?: () => void;
   readonly onBack?: () => void;
@@ -32,7 +34,7 @@ interface Props {
 }
 
 /** A page's app bar: leading button, title, and its actions laid out by the action rule. */
-export function PageFrameAppBar({ title, actions, leading, onMenu, onBack, elevated }: Props) {
+export function PageFrameAppBar({ title, actions, menuEntries = [], leading, onMenu, onBack, elevated }: Props) {
   const theme = useAppTheme();
   const navigator = useRouteNavigator();
   const insets = useSafeAreaInsets();
@@ -45,7 +47,9 @@ export function PageFrameAppBar({ title, actions, leading, onMenu, onBack, eleva
     );
   const search = useSearchHolders();
   const actionContext = { push: navigator.push, openSearch: () => search.bar.open() };
-  const { buttons, overflow } = layoutActions(actions);
+  const layout = layoutActions(actions);
+  const { buttons } = layout;
+  const overflow = [...layout.overflow, ...menuEntries];
   const color = theme.colors.onPrimarySurface;
   const elevation = elevated && isOpaque(theme.colors.appBarArgb) ? 4 : 0;
 

@@ -1,6 +1,7 @@
 import type { Ads } from './ads/types';
 import type { Analytics } from './analytics/types';
 import type { AppLifecycle } from './appLifecycle/types';
+import type { BackgroundTaskService } from './backgroundTask/types';
 import type { Connectivity } from './connectivity/types';
 import type { ConsentService } from './consent/types';
 import type { DeviceInfo } from './deviceInfo/types';
@@ -39,6 +40,7 @@ export interface PlatformServices {
   readonly motion: MotionPreference;
   readonly mediaLibrary: MediaLibraryService;
   readonly pictureCrop: PictureCropService;
+  readonly backgroundTask: BackgroundTaskService;
 }
 
 declare module '../core/AppServices' {

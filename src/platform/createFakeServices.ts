@@ -1,6 +1,7 @@
 import { createFakeAds, type FakeAds } from './ads/fake';
 import { createFakeAnalytics, type FakeAnalytics } from './analytics/fake';
 import { createFakeAppLifecycle, type FakeAppLifecycle } from './appLifecycle/fake';
+import { createFakeBackgroundTask, type FakeBackgroundTask } from './backgroundTask/fake';
 import { createFakeConnectivity, type FakeConnectivity } from './connectivity/fake';
 import { createFakeConsent, type FakeConsent } from './consent/fake';
 import { createFakeDeviceInfo, type FakeDeviceInfo } from './deviceInfo/fake';
@@ -40,6 +41,7 @@ export interface FakeServices extends PlatformServices {
   readonly motion: FakeMotion;
   readonly mediaLibrary: FakeMediaLibrary;
   readonly pictureCrop: FakePictureCrop;
+  readonly backgroundTask: FakeBackgroundTask;
 }
 
 /** An Android phone at SDK level 30 unless told otherwise. */
@@ -64,5 +66,6 @@ export function createFakeServices(device: Parameters<typeof createFakeDeviceInf
     motion: createFakeMotion(),
     mediaLibrary: createFakeMediaLibrary(),
     pictureCrop: createFakePictureCrop(),
+    backgroundTask: createFakeBackgroundTask(),
   } satisfies FakeServices;
 }

@@ -1,6 +1,7 @@
 import { ads } from './ads/ads';
 import { analyticsClient } from './analytics/analytics';
 import { appLifecycle } from './appLifecycle/appLifecycle';
+import { backgroundTask } from './backgroundTask/backgroundTask';
 import { consent } from './consent/consent';
 import { networkConnectivity } from './connectivity/connectivity';
 import { deviceInfo } from './deviceInfo/deviceInfo';
@@ -51,5 +52,6 @@ export function createPlatformServices({ bundledOriginal }: PlatformServicesDeps
     motion: motionPreference,
     mediaLibrary,
     pictureCrop,
+    backgroundTask,
   } satisfies PlatformServices;
 }

@@ -5,6 +5,7 @@ import { setZoneHandler } from '../core/reportUncaught';
 import { RootApp } from '../app/RootApp';
 import { buildAppConfig, type AppConfig } from '../config/AppConfig';
 import type { FakeServices } from '../platform/createFakeServices';
+import { createAutoChange } from '../gallery/autoChange/createAutoChange';
 import { fakeAppServices } from './fakeAppServices';
 
 export interface RenderedApp {
@@ -25,7 +26,9 @@ export async function renderApp(
 ): Promise<RenderedApp> {
   const zoneErrors: unknown[] = [];
   setZoneHandler((error) => zoneErrors.push(error));
-  const services = fakeAppServices(overrides);
+  const base = fakeAppServices(overrides);
+  // Start-up's auto-change, over the same services (none where the platform has none).
+  const services = 'autoChange' in overrides ? base : { ...base, autoChange: createAutoChange(base.platform, appConfig.screens) };
   const { unmount } = render(<RootApp appConfig={appConfig} services={services} />);
   if (awaitTitle !== null) await screen.findByRole('header', { name: awaitTitle });
   else await act(async () => {});

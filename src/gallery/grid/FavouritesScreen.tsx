@@ -15,6 +15,9 @@ import { GalleryCubit } from './GalleryCubit';
 import { GalleryBody } from './GalleryScreen';
 import { GridScrollController } from './GridScrollController';
 import { useFavourites } from '../favourites/useFavourites';
+import { useAutoChangeEntry } from '../autoChange/useAutoChangeEntry';
+
+const FAVOURITES_SOURCE = { favourites: true } as const;
 
 export const NO_FAVOURITES_TITLE = 'No favourites yet';
 export const NO_FAVOURITES_MESSAGE = 'Open a photo and tap the heart at the top to add it to your favourites.';
@@ -28,6 +31,7 @@ export function FavouritesScreen({ config }: { readonly config: FavouritesConfig
   const gallery = useMemo(() => favouritesGallery(config, marked.map((entry) => entry.photo)), [config, marked]);
 
   // A tap on a tile opens the viewer: where it loads on demand, it starts loading now.
+  const autoChangeEntry = useAutoChangeEntry(FAVOURITES_SOURCE);
 
   let body: React.JSX.Element;
   if (status === 'loading') {
@@ -50,7 +54,11 @@ export function FavouritesScreen({ config }: { readonly config: FavouritesConfig
     // A new grid for every change of the favourites, over the photos as they are now.
     body = <FavouritesGrid key={marked.map((entry) => refKey(entry.ref)).join('|')} gallery={gallery} />;
   }
-  return <PageFrame config={config}>{body}</PageFrame>;
+  return (
+    <PageFrame config={config} menuEntries={autoChangeEntry}>
+      {body}
+    </PageFrame>
+  );
 }
 
 function FavouritesGrid({ gallery }: { readonly gallery: PhotoGalleryConfig }) {

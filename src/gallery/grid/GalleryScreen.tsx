@@ -18,6 +18,7 @@ import type { Photo } from '../../config/Photo';
 import type { PhotoGalleryConfig } from '../../config/ScreenConfig';
 import { buildSettings } from '../../config/settings';
 import { PageFrame } from '../../navigation';
+import { useAutoChangeEntry } from '../autoChange/useAutoChangeEntry';
 import { MessagePanel } from '../../ui/MessagePanel';
 import { ProgressSpinner } from '../../ui/ProgressSpinner';
 import { snackActionTarget } from '../../ui/touchTarget';
@@ -80,9 +81,10 @@ export function GalleryScreen({ config }: { readonly config: PhotoGalleryConfig 
   }, [cubit, config]);
 
   // A tap on a tile opens the viewer: where it loads on demand, it starts loading now.
+  const autoChangeEntry = useAutoChangeEntry({ gallery: config.route });
 
   return (
-    <PageFrame config={config}>
+    <PageFrame config={config} menuEntries={autoChangeEntry}>
       <GalleryBody key={photosKeyOf(config.photos)} config={config} cubit={cubit} scroll={scroll} />
     </PageFrame>
   );

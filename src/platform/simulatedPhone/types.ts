@@ -53,7 +53,8 @@ export type SimulatedService =
   | 'share'
   | 'mediaLibrary'
   | 'rate'
-  | 'url';
+  | 'url'
+  | 'backgroundTask';
 
 export interface RecordedCall {
   service: SimulatedService;
