@@ -152,6 +152,20 @@ describe('the pre-rendered first frame', () => {
     assert.ok(once.indexOf('<div id="first-frame"') < once.indexOf('/app.js'), 'the frame comes before the app');
     assert.ok(!/<script>/.test(once), 'no inline script');
     assert.ok(/<template data-first-frame-held><script src="\/app.js" defer><\/script><\/template>/.test(once), 'the app\'s script is held');
+    // The script that starts the app is not held: it starts it when first-frame.js never runs.
+    assert.ok(/<head>[\s\S]*<script src="\/first-frame-start.js" defer><\/script>[\s\S]*<\/head>/.test(once), 'the start script is deferred in <head>');
+    assert.match(once, /<div id="first-frame"[^>]* data-first-frame-build="[0-9a-f]{16}"/);
+  });
+
+  test('carries no ad while the consent step has not been answered, in the dashboard\'s frame or a gallery\'s', async () => {
+    const index = await (await fetch(baseUrl())).text();
+    const screens = JSON.parse(/data-screens="([^"]*)"/.exec(index)[1].replace(/&quot;/g, '"').replace(/&amp;/g, '&'));
+    assert.ok(screens.length > 0, 'galleries\' frames listed');
+    const build = /data-first-frame-build="([^"]*)"/.exec(index)[1];
+    for (const [name, text] of [['index.html', index], ...(await Promise.all(screens.map(async (s) => [s.frame, await (await fetch(new URL(s.frame, baseUrl()))).text()])))]) {
+      assert.doesNotMatch(text, /aria-label="Test [^"]*ad"|>Test Ad</i, name);
+      if (name !== 'index.html') assert.ok(text.startsWith(`<div data-first-frame-build="${build}">`), `${name} is of this build`);
+    }
   });
 
   test('keeps its placeholders\' pixels in fewer bytes, and leaves everything else as it is', async () => {
