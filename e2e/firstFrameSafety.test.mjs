@@ -101,7 +101,7 @@ async function rewriteGalleryFrame(page, rewrite) {
 }
 
 async function tapFrameCard(page) {
-  const card = page.locator(`#${MARKS.frameId}`).locator(`[aria-label="${FIRST_CARD}"]`);
+  const card = page.locator(`#${MARKS.frameId}`).locator(`[aria-label="${FIRST_CARD}"]`).filter({ visible: true });
   await card.waitFor({ state: 'visible' });
   const box = await card.boundingBox();
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);

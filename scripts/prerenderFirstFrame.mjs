@@ -23,8 +23,24 @@ import { minifiedWebScript, WEB_DIR } from '../src/web/build/bundleWebScript.mjs
 import { startStaticServer } from './staticServer.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-/** The phone the frame is taken at (a common Android size); other sizes draw their own first frame. */
-export const FIRST_FRAME_PHONE = { width: 412, height: 915, deviceScaleFactor: 2.625 };
+/**
+ * The phones a frame is taken at (common Android sizes), each shown only at its own size and pixel
+ * ratio, where it is what the app draws; every other phone starts without one and the app draws its own.
+ */
+export const FIRST_FRAME_PHONES = [
+  { width: 360, height: 800, deviceScaleFactor: 3 },
+  { width: 393, height: 873, deviceScaleFactor: 2.75 },
+  { width: 412, height: 915, deviceScaleFactor: 2.625 },
+];
+
+/** The name of a phone's frame, as its element carries it. */
+export const sizeName = ({ width, height, deviceScaleFactor }) => `${width}x${height}@${deviceScaleFactor}`;
+
+/** The media query of exactly that phone: its viewport and its pixel ratio (which picks the pictures' renditions). */
+export function mediaOf({ width, height, deviceScaleFactor }) {
+  const ratio = (delta) => (deviceScaleFactor + delta).toFixed(3);
+  return `(width: ${width}px) and (height: ${height}px) and (min-resolution: ${ratio(-0.005)}dppx) and (max-resolution: ${ratio(0.005)}dppx)`;
+}
 const BEGIN = '<!-- first frame: begin -->';
 const END = '<!-- first frame: end -->';
 /** The ids, attributes and file names the page's scripts and the app share with this script. */
@@ -72,40 +88,54 @@ export function screenFile(build, { css, markup }) {
 }
 
 /**
- * index.html with the frame `{ markup, css, readyLabel, pictures, screens, build }` and its script after the root
- * element; `screens` lists the galleries whose first frames answer a tap on their cards ({ card, address, frame, ready }).
+ * index.html with the frames `sizes` ([{ phone, markup, rules, readyLabel, pictures, screens }], one per phone) and
+ * their script after the root element; `screens` lists the galleries whose first frames answer a tap on their
+ * cards ({ card, address, frame, ready }). `fonts` is the app's own @font-face sheet, put where the app looks
+ * for it, so that the frame and the app use the same faces and each file is fetched once.
  */
-export function withFirstFrame(html, { markup, css, readyLabel, pictures, screens = [], build }) {
+export function withFirstFrame(html, { sizes, fonts = '', build }) {
   const page = withoutFirstFrame(html);
-  const { width, height } = FIRST_FRAME_PHONE;
+  const escapeStyle = (text) => text.replace(/<\/style/gi, '<\\/style');
   // First in <head>: what the frame needs is fetched from the start. The start script runs once the
   // page is parsed, and starts the app even when first-frame.js never arrives.
   const preloads = [
     BEGIN,
     `<link rel="preload" as="script" href="/${SCRIPT}">`,
-    ...pictures.map((src) => `<link rel="preload" as="image" href="${escapeAttribute(src)}" fetchpriority="high">`),
+    ...sizes.flatMap(({ phone, pictures }) =>
+      pictures.map((src) => `<link rel="preload" as="image" href="${escapeAttribute(src)}" media="${mediaOf(phone)}" fetchpriority="high">`),
+    ),
     `<script src="/${START_SCRIPT}" defer></script>`,
     END,
   ].join('\n');
+  const frame = `#${MARKS.frameId}`;
+  const sized = (phone) => `${frame} > [${MARKS.sizeAttribute}="${sizeName(phone)}"]`;
   const head = [
     BEGIN,
+    ...(fonts ? [`<style id="${MARKS.appFontsId}">${escapeStyle(fonts)}</style>`] : []),
     `<style id="${MARKS.styleId}">`,
-    // Laid out as #root is (index.html's reset), above it.
-    `#${MARKS.frameId}, #${MARKS.screenId} { position: fixed; top: 0; left: 0; width: 100%; height: 100%; overflow: hidden; z-index: 2147483647; display: flex; flex-direction: column; }`,
-    `@media not all and (width: ${width}px) and (height: ${height}px) { #${MARKS.frameId} { display: none; } }`,
-    css.replace(/<\/style/gi, '<\\/style'),
+    // Laid out as #root is (index.html's reset), above it; each phone's frame only at its size.
+    `${frame}, #${MARKS.screenId} { position: fixed; top: 0; left: 0; width: 100%; height: 100%; overflow: hidden; z-index: 2147483647; display: flex; flex-direction: column; }`,
+    `${frame}, ${frame} > [${MARKS.sizeAttribute}] { display: none; }`,
+    `${frame} > [${MARKS.sizeAttribute}] { flex: 1; flex-direction: column; min-height: 0; min-width: 0; }`,
+    ...sizes.map(({ phone }) => `@media ${mediaOf(phone)} { ${frame}, ${sized(phone)} { display: flex; } }`),
+    // The rules of every phone's frame, each once.
+    ...escapeStyle([...new Set(sizes.flatMap(({ rules }) => rules))].join('\n')).split('\n'),
     '</style>',
     END,
   ].join('\n');
+  const frames = sizes
+    .map(({ phone, markup, readyLabel, screens = [] }) => {
+      const attributes = [
+        `${MARKS.sizeAttribute}="${sizeName(phone)}"`,
+        `${MARKS.readyLabelAttribute}="${escapeAttribute(readyLabel)}"`,
+        `${MARKS.screensAttribute}="${escapeAttribute(JSON.stringify(screens))}"`,
+      ].join(' ');
+      return `<div ${attributes}>${markup}</div>`;
+    })
+    .join('');
+  const id = build ?? buildId(page, sizes.flatMap(({ markup, rules }) => [markup, ...rules]));
   // The script comes first, so that it listens before the frame can be tapped.
-  const attributes = [
-    `id="${MARKS.frameId}"`,
-    'aria-hidden="true"',
-    `${MARKS.buildAttribute}="${escapeAttribute(build ?? buildId(page, [markup, css]))}"`,
-    `${MARKS.readyLabelAttribute}="${escapeAttribute(readyLabel)}"`,
-    `${MARKS.screensAttribute}="${escapeAttribute(JSON.stringify(screens))}"`,
-  ].join(' ');
-  const body = `${BEGIN}<script src="/${SCRIPT}"></script><div ${attributes}>${markup}</div>${END}`;
+  const body = `${BEGIN}<script src="/${SCRIPT}"></script><div id="${MARKS.frameId}" aria-hidden="true" ${MARKS.buildAttribute}="${escapeAttribute(id)}">${frames}</div>${END}`;
   const rootTag = /<div id="root"><\/div>/;
   if (!rootTag.test(page) || !page.includes('</head>')) throw new Error('index.html has no <div id="root"></div> or no </head>');
   // After the character set, which must come first.
@@ -124,7 +154,7 @@ export function withFirstFrame(html, { markup, css, readyLabel, pictures, screen
  * The frame is the app's first one (before the consent step and the ads, which wait for it), with
  * each card as it stands once it names its picture (the cards ask for their pictures after layout).
  */
-function takeFrame(scope) {
+export function takeFrame(scope) {
   const CARD = '[role="button"][aria-label$=" photos"]';
   const onScreen = (el) => {
     const r = el.getBoundingClientRect();
@@ -165,7 +195,7 @@ function takeFrame(scope) {
  * Installed in the page before the app's script: `window.__copyFrame(copy, scope)` turns a copy of
  * the app's root into a frame's markup, its pictures and the page's style rules, scoped to `scope`.
  */
-function installFrameCopier() {
+export function installFrameCopier(fontsId) {
   window.__copyFrame = (copy, scope) => {
     // No ad in a frame: it shows before the consent step has been answered. The ad's box stays,
     // empty, so nothing moves when the app's own slot fills.
@@ -225,14 +255,17 @@ function installFrameCopier() {
     };
     const css = [];
     for (const sheet of document.styleSheets) {
-      if (sheet.ownerNode?.id === 'expo-reset') continue;
+      // The reset is index.html's own, and the app's font faces go into the page as they are.
+      if (sheet.ownerNode?.id === 'expo-reset' || sheet.ownerNode?.id === fontsId) continue;
       try {
         for (const rule of sheet.cssRules) css.push(scoped(rule));
       } catch {
         // a sheet of another origin: not ours
       }
     }
-    return { markup: copy.innerHTML, css: css.join('\n'), pictures: [...new Set(pictures)] };
+    const rules = css.filter(Boolean);
+    const fonts = document.getElementById(fontsId)?.textContent ?? '';
+    return { markup: copy.innerHTML, rules, css: rules.join('\n'), fonts, pictures: [...new Set(pictures)] };
   };
 }
 
@@ -350,36 +383,53 @@ async function main() {
     return;
   }
   try {
-    // The simulated phone with its defaults, past the launch notice (which comes after the first frame).
-    const context = await newPhoneContext(browser, {
-      screen: FIRST_FRAME_PHONE,
-      simulatedPhone: {},
-      initScripts: [() => window.localStorage.setItem('launchNoticeShown', 'true'), installFrameCopier, takeFrame],
-    });
-    const page = await context.newPage();
-    await page.goto(server.url);
-    const handle = await page.waitForFunction(takeFrame, `#${MARKS.frameId}`, { polling: 'raf', timeout: 60_000 });
-    const frame = await handle.jsonValue();
-    await page.close();
-    // The galleries of the cards on the first screen: the frame answers a tap on one with its first frame.
-    const taken = [];
-    for (const card of frame.cards) {
-      const screen = await takeScreen(context, server, card);
-      if (screen) taken.push({ ...screen, markup: await withSmallerDataPictures(screen.markup) });
+    const sizes = [];
+    let fonts = '';
+    for (const phone of FIRST_FRAME_PHONES) {
+      // The simulated phone with its defaults, past the launch notice (which comes after the first frame).
+      const context = await newPhoneContext(browser, {
+        screen: phone,
+        simulatedPhone: {},
+        initScripts: [
+          () => window.localStorage.setItem('launchNoticeShown', 'true'),
+          `(${installFrameCopier})(${JSON.stringify(MARKS.appFontsId)})`,
+          takeFrame,
+        ],
+      });
+      try {
+        const page = await context.newPage();
+        await page.goto(server.url);
+        const handle = await page.waitForFunction(takeFrame, `#${MARKS.frameId}`, { polling: 'raf', timeout: 60_000 });
+        const frame = await handle.jsonValue();
+        await page.close();
+        fonts ||= frame.fonts;
+        // The galleries of the cards on the first screen: the frame answers a tap on one with its first frame.
+        const taken = [];
+        for (const card of frame.cards) {
+          const screen = await takeScreen(context, server, card);
+          if (screen) taken.push({ ...screen, markup: await withSmallerDataPictures(screen.markup) });
+        }
+        sizes.push({ phone, ...frame, markup: await withSmallerDataPictures(frame.markup), taken });
+      } finally {
+        await context.close();
+      }
     }
-    const markup = await withSmallerDataPictures(frame.markup);
-    const build = buildId(html, [markup, frame.css, ...taken.flatMap((screen) => [screen.address, screen.css, screen.markup])]);
-    const screens = taken.map((screen) => {
-      const content = screenFile(build, screen);
-      // Named by content too, so that no cache can pair this page with another build's frame.
-      const hash = createHash('sha256').update(content).digest('hex').slice(0, 12);
-      const file = `${SCREENS_DIR}/${screen.address.replace(/^\//, '').replace(/[^\w-]/g, '_')}.${hash}.html`;
-      writeFileSync(path.join(dir, file), content);
-      return { card: screen.card, address: screen.address, frame: `/${file}`, ready: screen.readyLabel };
-    });
-    writeFileSync(indexFile, withFirstFrame(html, { ...frame, markup, screens, build }));
+    const build = buildId(html, [fonts, ...sizes.flatMap((size) => [size.markup, ...size.rules, ...size.taken.flatMap((screen) => [screen.address, screen.css, screen.markup])])]);
+    for (const size of sizes) {
+      size.screens = size.taken.map((screen) => {
+        const content = screenFile(build, screen);
+        // Named by content too, so that no cache can pair this page with another build's frame.
+        const hash = createHash('sha256').update(content).digest('hex').slice(0, 12);
+        const file = `${SCREENS_DIR}/${screen.address.replace(/^\//, '').replace(/[^\w-]/g, '_')}.${hash}.html`;
+        writeFileSync(path.join(dir, file), content);
+        return { card: screen.card, address: screen.address, frame: `/${file}`, ready: screen.readyLabel };
+      });
+    }
+    writeFileSync(indexFile, withFirstFrame(html, { sizes, fonts, build }));
     await writeFrameScripts(dir);
-    console.log(`first frame: ${Math.round(frame.markup.length / 1024)} KB of markup, ${Math.round(frame.css.length / 1024)} KB of style, ${frame.pictures.length} pictures, handed over at "${frame.readyLabel}"; ${screens.length} galleries' first frames`);
+    for (const size of sizes) {
+      console.log(`first frame at ${sizeName(size.phone)}: ${Math.round(size.markup.length / 1024)} KB of markup, ${Math.round(size.css.length / 1024)} KB of style, ${size.pictures.length} pictures, handed over at "${size.readyLabel}"; ${size.screens.length} galleries' first frames`);
+    }
   } finally {
     await browser.close();
     await server.close();

@@ -247,7 +247,11 @@ const screensOf = (frame: Element): Screen[] => {
 const start = (): void => {
   const frame = byId(marks.frameId);
   const root = byId('root');
-  if (!frame || !root || getComputedStyle(frame).display === 'none') {
+  // The frame of this phone's size, if one was taken at it.
+  const sized = frame
+    ? Array.from(frame.children).find((el) => el.hasAttribute(marks.sizeAttribute) && getComputedStyle(el).display !== 'none')
+    : undefined;
+  if (!frame || !root || !sized || getComputedStyle(frame).display === 'none') {
     // Another screen size: the app draws its own first frame.
     done = true;
     frame?.remove();
@@ -255,8 +259,9 @@ const start = (): void => {
     startApp();
     return;
   }
-  screens = screensOf(frame);
+  screens = screensOf(sized);
   build = frame.getAttribute(marks.buildAttribute) ?? '';
+  const readyLabel = sized.getAttribute(marks.readyLabelAttribute) ?? '';
   afterFirstPaint(startApp);
   let observer: MutationObserver | null = null;
   const finish = (): void => {
@@ -282,7 +287,7 @@ const start = (): void => {
       return;
     }
     // The app's frame is complete once its first card shows its picture; the next frame shows it.
-    const card = named(root, frame.getAttribute(marks.readyLabelAttribute) ?? '');
+    const card = named(root, readyLabel);
     if (card && drawn(card)) requestAnimationFrame(finish);
   };
   observer = new MutationObserver(() => check());
