@@ -8,11 +8,11 @@ import { after, before, describe, test } from 'node:test';
 
 import sharp from 'sharp';
 
-import { FIRST_FRAME_PHONES, MARKS, withFirstFrame, withoutFirstFrame, withSmallerDataPictures } from '../scripts/prerenderFirstFrame.mjs';
+import { FIRST_FRAME_PHONES, MARKS, withFirstFrame, withoutFirstFrame, withSmallerDataPictures } from '../src/web/build/prerenderFirstFrame.mjs';
 import { baseUrl, launchBrowser, seen, WAIT_MS, waitFor } from './harness.mjs';
 import { heading } from './locators.mjs';
 
-// One of the sizes scripts/prerenderFirstFrame.mjs takes the frame at.
+// One of the sizes the prerender takes the frame at.
 const PHONE = FIRST_FRAME_PHONES.find((phone) => phone.width === 412);
 const APP_SCRIPT = /\/_expo\/static\/js\/web\/index-[^/]*\.js$/;
 const FIRST_CARD = 'Vorgalis 1, 14 photos';

@@ -4,8 +4,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { MARKS } from '../scripts/prerenderFirstFrame.mjs';
-import { configuredSettings, httpsOrigin } from '../scripts/webCsp.mjs';
+import { MARKS } from '../src/web/build/prerenderFirstFrame.mjs';
+import { configuredSettings, httpsOrigin } from '../src/web/build/webCsp.mjs';
 import { baseUrl, launchBrowser, seen, WAIT_MS, waitFor } from './harness.mjs';
 import { heading } from './locators.mjs';
 

@@ -105,12 +105,14 @@ function appReadsBigGallerySetting(root) {
   }
 }
 
-/** The post-export steps of `npm run export:web`: the dashboard's first frame, then the Content Security Policy, written into index.html. */
-async function prerender(root, dir, logFile) {
-  const frame = await run(process.execPath, [path.join(root, 'scripts/prerenderFirstFrame.mjs'), dir], { cwd: root, logFile });
-  const csp = path.join(root, 'scripts/webCsp.mjs');
-  if (!frame.ok || !existsSync(csp)) return frame;
-  return run(process.execPath, [csp, dir], { cwd: root, logFile: logFile.replace(/first-frame\.log$/, 'csp.log') });
+/** Our web export as `npm run export:web` makes it (scripts/exportWeb.mjs), into `outDir`. */
+function exportOurs(root, outDir, logFile, env = {}, extraArgs = []) {
+  rmSync(outDir, { recursive: true, force: true });
+  return run(process.execPath, [path.join(root, 'scripts/exportWeb.mjs'), '--output-dir', outDir, ...extraArgs], {
+    cwd: root,
+    env: { CI: '1', ...projectBuildSettings(root), ...env },
+    logFile,
+  });
 }
 
 async function buildOurs(root, out) {
@@ -121,10 +123,9 @@ async function buildOurs(root, out) {
 
   const outDir = path.join(out, 'ours');
   // With a source map, to tell which packages the bundle's bytes come from.
-  const result = await expoExport(root, root, outDir, path.join(out, 'build-ours.log'), {}, ['--source-maps']);
-  const firstFrame = result.ok ? await prerender(root, outDir, path.join(out, 'build-ours-first-frame.log')) : { ok: true };
+  const result = await exportOurs(root, outDir, path.join(out, 'build-ours.log'), {}, ['--source-maps']);
   const ours =
-    result.ok && firstFrame.ok && existsSync(path.join(outDir, 'index.html'))
+    result.ok && existsSync(path.join(outDir, 'index.html'))
       ? { dir: outDir, seconds: result.seconds }
       : { error: `expo export of the app or its first frame failed (bench-out/build-ours*.log): ${lastLines(result.log, 3)}` };
 
@@ -136,15 +137,14 @@ async function buildOurs(root, out) {
   const cacheDir = path.join(out, 'metro-tmp');
   mkdirSync(cacheDir, { recursive: true });
   const bigDir = path.join(out, 'ours-big');
-  const big = await expoExport(root, root, bigDir, path.join(out, 'build-ours-big.log'), {
+  const big = await exportOurs(root, bigDir, path.join(out, 'build-ours-big.log'), {
     [BIG_GALLERY_ENV]: String(BIG_GALLERY_SIZE),
     TMPDIR: cacheDir,
   });
-  const bigFirstFrame = big.ok ? await prerender(root, bigDir, path.join(out, 'build-ours-big-first-frame.log')) : { ok: true };
   return {
     ours,
     big:
-      big.ok && bigFirstFrame.ok && existsSync(path.join(bigDir, 'index.html'))
+      big.ok && existsSync(path.join(bigDir, 'index.html'))
         ? { dir: bigDir, seconds: big.seconds }
         : { error: `expo export with ${BIG_GALLERY_ENV}=${BIG_GALLERY_SIZE} failed (bench-out/build-ours-big.log): ${lastLines(big.log, 3)}` },
   };

@@ -10,7 +10,7 @@
 // same frame. The rest of index.html is
 // kept as it is; running this again replaces the frame it wrote before.
 //
-//   node scripts/prerenderFirstFrame.mjs [export dir, default dist]
+//   node src/web/build/prerenderFirstFrame.mjs [export dir, default dist]   (scripts/exportWeb.mjs runs it)
 //
 // Without a Chromium the export keeps no pre-rendered frame (a warning says so).
 import { Buffer } from 'node:buffer';
@@ -19,10 +19,10 @@ import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { minifiedWebScript, WEB_DIR } from '../src/web/build/bundleWebScript.mjs';
-import { startStaticServer } from './staticServer.mjs';
+import { startStaticServer } from '../../../scripts/staticServer.mjs';
+import { minifiedWebScript, WEB_DIR } from './bundleWebScript.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../..');
 /**
  * The phones a frame is taken at (common Android sizes), each shown only at its own size and pixel
  * ratio, where it is what the app draws; every other phone starts without one and the app draws its own.
@@ -364,7 +364,7 @@ async function main() {
   let launchBrowser;
   let newPhoneContext;
   try {
-    ({ launchBrowser, newPhoneContext } = await import('./phoneBrowser.mjs'));
+    ({ launchBrowser, newPhoneContext } = await import('../../../scripts/phoneBrowser.mjs'));
   } catch (error) {
     console.warn(`No pre-rendered first frame: ${error.message}`);
     return;
