@@ -38,6 +38,8 @@ let build = '';
 const frames = new Map<string, Promise<DocumentFragment | null>>();
 /** The gallery frame on screen, if any. */
 let shown: Screen | null = null;
+/** A tap on a card is being answered with its gallery's frame: a second tap waits for that one. */
+let opening = false;
 /** A frame was put on screen or taken away since the last paint. */
 let changed = false;
 let check = (): void => {};
@@ -179,18 +181,32 @@ const hideScreen = (): void => {
   changed = true;
 };
 
+/**
+ * Resolves once every picture of `frame` is decoded (or failed), or after `ms`: the gallery's frame
+ * shows whole, not tile by tile. Its pictures have been on their way since the file was read.
+ */
+const decoded = (frame: DocumentFragment, ms: number): Promise<unknown> =>
+  Promise.race([Promise.all(Array.from(frame.querySelectorAll('img')).map((img) => img.decode().catch(() => undefined))), sleep(ms)]);
+
 /** The card's gallery, as the app would open it: its frame on screen, its address in the history. */
 const openScreen = (screen: Screen): void => {
-  void frameOf(screen).then((frame) => {
-    if (done || shown || appHasHistory() || window.location.pathname !== '/') return;
-    if (!frame) {
-      tapped = screen.card;
-      return;
-    }
-    showScreen(screen, frame);
-    window.history.replaceState({ [marks.historyFloor]: true }, '', '/');
-    window.history.pushState({ [marks.historyFloorLaid]: true }, '', screen.address);
-  });
+  if (opening) return;
+  opening = true;
+  // Should the app take over first, the tap is the app's.
+  tapped = screen.card;
+  void frameOf(screen)
+    .then(async (frame) => {
+      if (frame) await decoded(frame, SCREEN_PICTURES_AT_LATEST_MS);
+      return frame;
+    })
+    .then((frame) => {
+      opening = false;
+      if (!frame || done || shown || appHasHistory() || window.location.pathname !== '/') return;
+      tapped = null;
+      showScreen(screen, frame);
+      window.history.replaceState({ [marks.historyFloor]: true }, '', '/');
+      window.history.pushState({ [marks.historyFloorLaid]: true }, '', screen.address);
+    });
 };
 
 const onTap = (event: MouseEvent): void => {
