@@ -174,7 +174,7 @@ describe('the pre-rendered first frame', () => {
     assert.match(once, /<div id="first-frame"[^>]* data-first-frame-build="[0-9a-f]{16}"/);
     // The app's own font sheet, where the app looks for it, so that its faces are not asked for again.
     assert.ok(once.includes(`<style id="${MARKS.appFontsId}">@font-face { font-family: A; src: url("/a.ttf"); }</style>`), 'the app\'s font sheet');
-    assert.match(once, /<link rel="preload" as="image" href="\/a.jpg" media="\(width: 412px\) and \(height: 915px\) and \(min-resolution: 2.620dppx\) and \(max-resolution: 2.630dppx\)"/);
+    assert.match(once, /<link rel="preload" as="image" href="\/a.jpg" media="\(width: 412px\) and \(min-height: 560px\) and \(max-height: 915px\) and \(min-resolution: 2.620dppx\) and \(max-resolution: 2.630dppx\)"/);
   });
 
   test('carries no ad while the consent step has not been answered, in the dashboard\'s frame or a gallery\'s', async () => {
@@ -219,7 +219,7 @@ describe('the pre-rendered first frame', () => {
     }
   });
 
-  for (const phone of FIRST_FRAME_PHONES) {
+  for (const phone of [...FIRST_FRAME_PHONES, { width: 360, height: 640, deviceScaleFactor: 3 }, { width: 393, height: 780, deviceScaleFactor: 2.75 }, { width: 412, height: 600, deviceScaleFactor: 2.625 }, { width: 360, height: 568, deviceScaleFactor: 3 }]) {
     test(`at ${phone.width} x ${phone.height} (x${phone.deviceScaleFactor}) is the app's own first frame: its cards and title where the app draws them, under 1 % of pixels apart, nothing shifting, each font fetched once`, async () => {
       const before = await phoneOf(phone);
       try {
@@ -350,10 +350,14 @@ describe('the pre-rendered first frame', () => {
     }
   });
 
-  // Wider than any phone's, a size no frame was taken at, and a taken size at another pixel ratio
-  // (whose pictures would be other renditions): the app draws its own first frame.
+  // Wider than any phone's, a width no frame was taken at, taller or shorter than a frame was taken
+  // for, and a taken size at another pixel ratio (whose pictures would be other renditions): the app
+  // draws its own first frame.
   for (const size of [
     { width: 540, height: 960, deviceScaleFactor: 2 },
+    { width: 375, height: 812, deviceScaleFactor: 3 },
+    { width: 360, height: 801, deviceScaleFactor: 3 },
+    { width: 360, height: 500, deviceScaleFactor: 3 },
     { width: 360, height: 740, deviceScaleFactor: 2 },
     { width: 412, height: 915, deviceScaleFactor: 3 },
   ]) {

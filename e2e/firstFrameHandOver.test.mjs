@@ -136,7 +136,7 @@ const framePicturesDrawn = (page, selector) =>
   }, selector);
 
 describe('the hand-over from the pre-rendered frame', () => {
-  for (const phone of FIRST_FRAME_PHONES) {
+  for (const phone of [...FIRST_FRAME_PHONES, { width: 360, height: 640, deviceScaleFactor: 3 }]) {
     test(`at ${phone.width} x ${phone.height} changes no pixel outside the ad slots`, async (t) => {
       const { context, page } = await phoneOf(phone);
       try {

@@ -24,8 +24,10 @@ import { minifiedWebScript, WEB_DIR } from './bundleWebScript.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../..');
 /**
- * The phones a frame is taken at (common Android sizes), each shown only at its own size and pixel
- * ratio, where it is what the app draws; every other phone starts without one and the app draws its own.
+ * The phones a frame is taken at (common Android sizes). Each is shown at its own width and pixel
+ * ratio, at any height from MIN_HEIGHT up to the one it was taken at: the dashboard lays itself out by
+ * its width (and its pictures' renditions by the pixel ratio), and a shorter screen shows the top of
+ * the same frame. Every other phone starts without a frame and the app draws its own.
  */
 export const FIRST_FRAME_PHONES = [
   { width: 360, height: 800, deviceScaleFactor: 3 },
@@ -33,13 +35,16 @@ export const FIRST_FRAME_PHONES = [
   { width: 412, height: 915, deviceScaleFactor: 2.625 },
 ];
 
+/** Shorter than this, a phone starts without a frame (the shortest height tried is 568). */
+const MIN_HEIGHT = 560;
+
 /** The name of a phone's frame, as its element carries it. */
 export const sizeName = ({ width, height, deviceScaleFactor }) => `${width}x${height}@${deviceScaleFactor}`;
 
-/** The media query of exactly that phone: its viewport and its pixel ratio (which picks the pictures' renditions). */
+/** The media query of that phone's frame: its width, a height up to its own, its pixel ratio. */
 export function mediaOf({ width, height, deviceScaleFactor }) {
   const ratio = (delta) => (deviceScaleFactor + delta).toFixed(3);
-  return `(width: ${width}px) and (height: ${height}px) and (min-resolution: ${ratio(-0.005)}dppx) and (max-resolution: ${ratio(0.005)}dppx)`;
+  return `(width: ${width}px) and (min-height: ${MIN_HEIGHT}px) and (max-height: ${height}px) and (min-resolution: ${ratio(-0.005)}dppx) and (max-resolution: ${ratio(0.005)}dppx)`;
 }
 const BEGIN = '<!-- first frame: begin -->';
 const END = '<!-- first frame: end -->';
