@@ -3,7 +3,7 @@ const expoConfig = require('eslint-config-expo/flat');
 
 // The layers, lowest first: each may import only the layers below it. Features sit between the
 // shared views and the composition root, in levels of their own.
-const LAYERS = ['core', 'platform', 'config', 'ui'];
+const LAYERS = ['web', 'core', 'platform', 'config', 'ui'];
 const FEATURE_LEVELS = [
   ['ads', 'rating', 'reporting', 'launchNotice'],
   ['navigation'],

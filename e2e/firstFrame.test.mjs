@@ -1,19 +1,19 @@
-// The dashboard's first frame pre-rendered into index.html: at the phone size
+// The dashboard's first frame pre-rendered into index.html: at each phone size
 // it was taken at it is the app's own first frame, nothing moves when the app
-// takes over, and a tap made before the app runs is answered by the app.
-// Other sizes draw their own first frame.
+// takes over, the fonts are the app's, fetched once, and a tap made before the
+// app runs is answered by the app. Other sizes draw their own first frame.
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { after, before, describe, test } from 'node:test';
 
 import sharp from 'sharp';
 
-import { withFirstFrame, withoutFirstFrame, withSmallerDataPictures } from '../scripts/prerenderFirstFrame.mjs';
+import { FIRST_FRAME_PHONES, MARKS, withFirstFrame, withoutFirstFrame, withSmallerDataPictures } from '../src/web/build/prerenderFirstFrame.mjs';
 import { baseUrl, launchBrowser, seen, WAIT_MS, waitFor } from './harness.mjs';
 import { heading } from './locators.mjs';
 
-// The size scripts/prerenderFirstFrame.mjs takes the frame at.
-const PHONE = { width: 412, height: 915, deviceScaleFactor: 2.625 };
+// One of the sizes the prerender takes the frame at.
+const PHONE = FIRST_FRAME_PHONES.find((phone) => phone.width === 412);
 const APP_SCRIPT = /\/_expo\/static\/js\/web\/index-[^/]*\.js$/;
 const FIRST_CARD = 'Vorgalis 1, 14 photos';
 
@@ -85,11 +85,10 @@ async function pixels(png) {
 }
 
 /** The page's screen is the picture `pre`, but for the ad slots: under 1 % of the pixels differ. */
-async function assertSamePicture(pre, page) {
+async function assertSamePicture(pre, page, scale = PHONE.deviceScaleFactor) {
   const ads = await adBoxes(page);
   const app = await pixels(await page.screenshot());
   assert.equal(app.width, pre.width);
-  const scale = PHONE.deviceScaleFactor;
   const inAd = (x, y) => ads.some((b) => x >= b.x * scale && x < (b.x + b.width) * scale && y >= b.y * scale && y < (b.y + b.height) * scale);
   let differ = 0;
   let compared = 0;
@@ -105,6 +104,21 @@ async function assertSamePicture(pre, page) {
   assert.ok(compared > 0.5 * app.width * app.height, 'most of the screen is compared');
   assert.ok(differ / compared < 0.01, `${((100 * differ) / compared).toFixed(2)} % of pixels differ`);
 }
+
+/** Boxes (CSS px) of the cards, the app bar's title and its buttons shown on screen inside `scope`. */
+const boxesIn = (page, scope) =>
+  page.evaluate((selector) => {
+    const within = document.querySelector(selector);
+    const onScreen = (r) => r.width > 0 && r.height > 0 && r.top < window.innerHeight && r.bottom > 0;
+    const boxes = [];
+    for (const el of within.querySelectorAll('[role="button"][aria-label$=" photos"], [role="heading"], h1, [aria-label="Open navigation menu"], [aria-label="Search"]')) {
+      const r = el.getBoundingClientRect();
+      if (!onScreen(r) || getComputedStyle(el).visibility === 'hidden') continue;
+      const name = `${el.getAttribute('aria-label') ?? el.textContent.trim()} (${el.localName})`;
+      if (!boxes.some((box) => box.name === name)) boxes.push({ name, x: r.x, y: r.y, width: r.width, height: r.height });
+    }
+    return boxes;
+  }, scope);
 
 async function assertNoShift(page) {
   await new Promise((resolve) => setTimeout(resolve, 500));
@@ -129,7 +143,7 @@ const twoFrames = (page) => page.evaluate(() => new Promise((resolve) => request
 
 /** Taps the first card of the pre-rendered frame once it shows; resolves to the card. */
 async function tapFrameCard(page) {
-  const card = page.locator('#first-frame').locator(`[aria-label="${FIRST_CARD}"]`);
+  const card = page.locator('#first-frame').locator(`[aria-label="${FIRST_CARD}"]`).filter({ visible: true });
   await card.waitFor({ state: 'visible' });
   const box = await card.boundingBox();
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
@@ -142,7 +156,10 @@ describe('the pre-rendered first frame', () => {
       '<!DOCTYPE html><html><head><meta charset="utf-8" /><meta http-equiv="Content-Security-Policy" content="script-src \'self\'" />',
       '<style>html { background: #0b141b; }</style></head><body><div id="root"></div><script src="/app.js" defer></script></body></html>',
     ].join('');
-    const frame = { markup: '<div aria-label="A, 1 photos">A</div>', css: '.a { color: red; }', readyLabel: 'A, 1 photos', pictures: ['/a.jpg'] };
+    const frame = {
+      sizes: [{ phone: PHONE, markup: '<div aria-label="A, 1 photos">A</div>', rules: ['.a { color: red; }'], readyLabel: 'A, 1 photos', pictures: ['/a.jpg'] }],
+      fonts: '@font-face { font-family: A; src: url("/a.ttf"); }',
+    };
     const once = withFirstFrame(page, frame);
     assert.equal(withFirstFrame(once, frame), once);
     assert.equal(withoutFirstFrame(once), page);
@@ -152,6 +169,23 @@ describe('the pre-rendered first frame', () => {
     assert.ok(once.indexOf('<div id="first-frame"') < once.indexOf('/app.js'), 'the frame comes before the app');
     assert.ok(!/<script>/.test(once), 'no inline script');
     assert.ok(/<template data-first-frame-held><script src="\/app.js" defer><\/script><\/template>/.test(once), 'the app\'s script is held');
+    // The script that starts the app is not held: it starts it when first-frame.js never runs.
+    assert.ok(/<head>[\s\S]*<script src="\/first-frame-start.js" defer><\/script>[\s\S]*<\/head>/.test(once), 'the start script is deferred in <head>');
+    assert.match(once, /<div id="first-frame"[^>]* data-first-frame-build="[0-9a-f]{16}"/);
+    // The app's own font sheet, where the app looks for it, so that its faces are not asked for again.
+    assert.ok(once.includes(`<style id="${MARKS.appFontsId}">@font-face { font-family: A; src: url("/a.ttf"); }</style>`), 'the app\'s font sheet');
+    assert.match(once, /<link rel="preload" as="image" href="\/a.jpg" media="\(width: 412px\) and \(min-height: 560px\) and \(max-height: 915px\) and \(min-resolution: 2.620dppx\) and \(max-resolution: 2.630dppx\)"/);
+  });
+
+  test('carries no ad while the consent step has not been answered, in the dashboard\'s frame or a gallery\'s', async () => {
+    const index = await (await fetch(baseUrl())).text();
+    const screens = [...index.matchAll(/data-screens="([^"]*)"/g)].flatMap((m) => JSON.parse(m[1].replace(/&quot;/g, '"').replace(/&amp;/g, '&')));
+    assert.ok(screens.length > 0, 'galleries\' frames listed');
+    const build = /data-first-frame-build="([^"]*)"/.exec(index)[1];
+    for (const [name, text] of [['index.html', index], ...(await Promise.all(screens.map(async (s) => [s.frame, await (await fetch(new URL(s.frame, baseUrl()))).text()])))]) {
+      assert.doesNotMatch(text, /aria-label="Test [^"]*ad"|>Test Ad</i, name);
+      if (name !== 'index.html') assert.ok(text.startsWith(`<div data-first-frame-build="${build}">`), `${name} is of this build`);
+    }
   });
 
   test('keeps its placeholders\' pixels in fewer bytes, and leaves everything else as it is', async () => {
@@ -185,29 +219,49 @@ describe('the pre-rendered first frame', () => {
     }
   });
 
-  test('is the app\'s own first frame: under 1 % of pixels differ, and nothing shifts when the app takes over', async () => {
-    const before = await phoneOf();
-    try {
-      // The app's script never arrives: what shows is the pre-rendered frame alone.
-      await before.page.route(APP_SCRIPT, (route) => route.abort('blockedbyclient'));
-      await before.page.goto(baseUrl());
-      await picturesDrawn(before.page);
-      const pre = await pixels(await before.page.screenshot());
-
-      const live = await phoneOf();
+  for (const phone of [...FIRST_FRAME_PHONES, { width: 360, height: 640, deviceScaleFactor: 3 }, { width: 393, height: 780, deviceScaleFactor: 2.75 }, { width: 412, height: 600, deviceScaleFactor: 2.625 }, { width: 360, height: 568, deviceScaleFactor: 3 }]) {
+    test(`at ${phone.width} x ${phone.height} (x${phone.deviceScaleFactor}) is the app's own first frame: its cards and title where the app draws them, under 1 % of pixels apart, nothing shifting, each font fetched once`, async () => {
+      const before = await phoneOf(phone);
       try {
-        await live.page.goto(baseUrl());
-        await overlayGone(live.page);
-        await live.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-        await assertSamePicture(pre, live.page);
-        await assertNoShift(live.page);
+        // The app's script never arrives: what shows is the pre-rendered frame alone.
+        await before.page.route(APP_SCRIPT, (route) => route.abort('blockedbyclient'));
+        await before.page.goto(baseUrl());
+        await picturesDrawn(before.page);
+        await before.page.waitForFunction(() => document.fonts.status === 'loaded');
+        const framed = await boxesIn(before.page, `#${MARKS.frameId}`);
+        const pre = await pixels(await before.page.screenshot());
+
+        const live = await phoneOf(phone);
+        try {
+          const fonts = [];
+          live.page.on('request', (request) => {
+            if (request.resourceType() === 'font' || /\.(ttf|otf|woff2?)$/.test(new URL(request.url()).pathname)) fonts.push(new URL(request.url()).pathname);
+          });
+          await live.page.goto(baseUrl());
+          await overlayGone(live.page);
+          await twoFrames(live.page);
+          await live.page.waitForFunction(() => document.fonts.status === 'loaded');
+          const drawn = await boxesIn(live.page, '#root');
+          assert.ok(framed.length >= 4, `the frame shows its cards and title (${framed.map((b) => b.name).join(', ')})`);
+          for (const box of framed) {
+            const app = drawn.find((other) => other.name === box.name);
+            assert.ok(app, `the app draws "${box.name}"`);
+            for (const side of ['x', 'y', 'width', 'height']) {
+              assert.ok(Math.abs(app[side] - box[side]) <= 1, `"${box.name}" ${side}: ${box[side]} in the frame, ${app[side]} in the app`);
+            }
+          }
+          await assertSamePicture(pre, live.page, phone.deviceScaleFactor);
+          await assertNoShift(live.page);
+          assert.ok(fonts.length > 0, 'fonts asked for');
+          assert.deepEqual(fonts.filter((font, i) => fonts.indexOf(font) !== i), [], 'no font asked for twice');
+        } finally {
+          await live.context.close();
+        }
       } finally {
-        await live.context.close();
+        await before.context.close();
       }
-    } finally {
-      await before.context.close();
-    }
-  });
+    });
+  }
 
   test('answers a tap on a card made before the app runs: the gallery opens', async () => {
     const { context, page } = await phoneOf();
@@ -296,14 +350,28 @@ describe('the pre-rendered first frame', () => {
     }
   });
 
-  test('stays out of the way at another screen size', async () => {
-    const { context, page } = await phoneOf({ width: 360, height: 740, deviceScaleFactor: 2 });
-    try {
-      await page.goto(baseUrl());
-      await page.getByText('Dashboard', { exact: true }).filter({ visible: true }).first().waitFor();
-      assert.equal(await page.locator('#first-frame').count(), 0);
-    } finally {
-      await context.close();
-    }
-  });
+  // Wider than any phone's, a width no frame was taken at, taller or shorter than a frame was taken
+  // for, and a taken size at another pixel ratio (whose pictures would be other renditions): the app
+  // draws its own first frame.
+  for (const size of [
+    { width: 540, height: 960, deviceScaleFactor: 2 },
+    { width: 375, height: 812, deviceScaleFactor: 3 },
+    { width: 360, height: 801, deviceScaleFactor: 3 },
+    { width: 360, height: 500, deviceScaleFactor: 3 },
+    { width: 360, height: 740, deviceScaleFactor: 2 },
+    { width: 412, height: 915, deviceScaleFactor: 3 },
+  ]) {
+    test(`stays out of the way at ${size.width} x ${size.height} (x${size.deviceScaleFactor})`, async () => {
+      const { context, page } = await phoneOf(size);
+      try {
+        // Seen before the app could have drawn anything: nothing of the frame on screen.
+        await page.goto(baseUrl(), { waitUntil: 'domcontentloaded' });
+        assert.equal(await page.locator(`#${MARKS.frameId} [aria-label]`).filter({ visible: true }).count(), 0);
+        await page.getByText('Dashboard', { exact: true }).filter({ visible: true }).first().waitFor();
+        assert.equal(await page.locator(`#${MARKS.frameId}`).count(), 0);
+      } finally {
+        await context.close();
+      }
+    });
+  }
 });

@@ -15,7 +15,7 @@ import { spec } from 'node:test/reporters';
 import { fileURLToPath } from 'node:url';
 
 import { startStaticServer } from '../scripts/staticServer.mjs';
-import { securityHeaders } from '../scripts/webCsp.mjs';
+import { securityHeaders } from '../src/web/build/webCsp.mjs';
 
 const e2eDir = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(e2eDir, '..');

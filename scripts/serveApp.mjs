@@ -1,4 +1,4 @@
-// `npm run web`: makes the pictures, exports the web build into dist/ and
+// `npm run web`: exports the web build into dist/ (scripts/exportWeb.mjs) and
 // serves it on http://localhost:$PORT/ (8080 unless PORT says otherwise).
 //
 //   npm run web                  build, then serve
@@ -9,7 +9,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { startStaticServer } from './staticServer.mjs';
-import { securityHeaders } from './webCsp.mjs';
+import { securityHeaders } from '../src/web/build/webCsp.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const distDir = path.join(root, 'dist');
@@ -40,26 +40,8 @@ function parsePort(text) {
 
 const port = parsePort(process.env.PORT);
 
-if (build) {
-  if (!existsSync(path.join(root, 'scripts', 'makePictures.mjs'))) {
-    fail('scripts/makePictures.mjs is missing: the export needs the pictures it makes.');
-  }
-  if ((await runStep(process.execPath, ['scripts/makePictures.mjs'])) !== 0) {
-    fail('Making the pictures failed (node scripts/makePictures.mjs).');
-  }
-  if ((await runStep(process.execPath, ['scripts/subsetIconFonts.mjs'])) !== 0) {
-    fail('Cutting the icon fonts down failed (node scripts/subsetIconFonts.mjs).');
-  }
-  const exported = await runStep('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    EXPO_OFFLINE: '1',
-  });
-  if (exported !== 0) fail('The web export failed (expo export --platform web).');
-  if ((await runStep(process.execPath, ['scripts/prerenderFirstFrame.mjs', 'dist'])) !== 0) {
-    console.warn('The first frame could not be pre-rendered (node scripts/prerenderFirstFrame.mjs): the app draws its own.');
-  }
-  if ((await runStep(process.execPath, ['scripts/webCsp.mjs', 'dist'])) !== 0) {
-    fail('Writing the Content Security Policy into dist/index.html failed (node scripts/webCsp.mjs).');
-  }
+if (build && (await runStep(process.execPath, ['scripts/exportWeb.mjs', '--output-dir', 'dist'])) !== 0) {
+  fail('The web export failed (node scripts/exportWeb.mjs).');
 }
 
 if (!existsSync(path.join(distDir, 'index.html'))) {

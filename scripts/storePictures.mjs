@@ -20,7 +20,7 @@ import sharp from 'sharp';
 
 import { launchBrowser, newPhoneContext } from './phoneBrowser.mjs';
 import { startStaticServer } from './staticServer.mjs';
-import { securityHeaders } from './webCsp.mjs';
+import { securityHeaders } from '../src/web/build/webCsp.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'dist');

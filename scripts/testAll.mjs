@@ -5,7 +5,7 @@
 //   knip       knip: no unused file, export or dependency
 //   typecheck  tsc --noEmit, and again with tsconfig.web.json (the browser build's .web files)
 //   jest       jest --ci
-//   web        expo export --platform web      (dist/), then scripts/prerenderFirstFrame.mjs dist   } side by side
+//   web        node scripts/exportWeb.mjs      (dist/: the export, its first frames and policy)   } side by side
 //   android    expo export --platform android  (dist-android/)  }
 //   release    scripts/releaseCheck.mjs: expo prebuild of both phones, offline, in scratch copies,
 //              checked against the stores' expectations (permissions, icons, splash, privacy)  }
@@ -129,11 +129,7 @@ const steps = {
     return { ok: code === 0, passed, failed };
   },
   web: async (prefix) => ({
-    ok:
-      (await runCommand('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { prefix })) === 0 &&
-      (await runCommand(process.execPath, ['scripts/prerenderFirstFrame.mjs', 'dist'], { prefix })) === 0 &&
-      // The Content Security Policy goes into the export's index.html.
-      (await runCommand(process.execPath, ['scripts/webCsp.mjs', 'dist'], { prefix })) === 0,
+    ok: (await runCommand(process.execPath, ['scripts/exportWeb.mjs', '--output-dir', 'dist'], { prefix })) === 0,
   }),
   android: async (prefix) => ({
     ok:

@@ -117,12 +117,14 @@ function appReadsBigGallerySetting(root) {
   }
 }
 
-/** The post-export steps of `npm run export:web`: the dashboard's first frame, then the Content Security Policy, written into index.html. */
-async function prerender(root, dir, logFile) {
-  const frame = await run(process.execPath, [path.join(root, 'scripts/prerenderFirstFrame.mjs'), dir], { cwd: root, logFile });
-  const csp = path.join(root, 'scripts/webCsp.mjs');
-  if (!frame.ok || !existsSync(csp)) return frame;
-  return run(process.execPath, [csp, dir], { cwd: root, logFile: logFile.replace(/first-frame\.log$/, 'csp.log') });
+/** Our web export as `npm run export:web` makes it (scripts/exportWeb.mjs), into `outDir`. */
+function exportOurs(root, outDir, logFile, env = {}, extraArgs = []) {
+  rmSync(outDir, { recursive: true, force: true });
+  return run(process.execPath, [path.join(root, 'scripts/exportWeb.mjs'), '--output-dir', outDir, ...extraArgs], {
+    cwd: root,
+    env: { CI: '1', ...projectBuildSettings(root), ...env },
+    logFile,
+  });
 }
 
 /**
@@ -133,15 +135,15 @@ async function prerender(root, dir, logFile) {
 async function withoutTheFrame(root, dir, noFrameDir, out) {
   rmSync(noFrameDir, { recursive: true, force: true });
   try {
-    const { withoutFirstFrame } = await import(pathToFileURL(path.join(root, 'scripts/prerenderFirstFrame.mjs')).href);
-    if (typeof withoutFirstFrame !== 'function') return { error: 'scripts/prerenderFirstFrame.mjs no longer exports withoutFirstFrame' };
+    const { withoutFirstFrame } = await import(pathToFileURL(path.join(root, 'src/web/build/prerenderFirstFrame.mjs')).href);
+    if (typeof withoutFirstFrame !== 'function') return { error: 'src/web/build/prerenderFirstFrame.mjs no longer exports withoutFirstFrame' };
     cpSync(dir, noFrameDir, { recursive: true });
     const index = path.join(noFrameDir, 'index.html');
     writeFileSync(index, withoutFirstFrame(readFileSync(index, 'utf8')));
   } catch (error) {
     return { error: `the export without its pre-rendered frame could not be made: ${error.message}` };
   }
-  const csp = path.join(root, 'scripts/webCsp.mjs');
+  const csp = path.join(root, 'src/web/build/webCsp.mjs');
   if (existsSync(csp)) {
     const written = await run(process.execPath, [csp, noFrameDir], { cwd: root, logFile: path.join(out, 'build-ours-noframe-csp.log') });
     if (!written.ok) return { error: `the CSP of the export without its frame failed (bench-out/build-ours-noframe-csp.log): ${lastLines(written.log, 2)}` };
@@ -157,11 +159,10 @@ async function buildOurs(root, out) {
 
   const outDir = path.join(out, 'ours');
   // With a source map, to tell which packages the bundle's bytes come from.
-  const result = await expoExport(root, root, outDir, path.join(out, 'build-ours.log'), {}, ['--source-maps']);
-  const firstFrame = result.ok ? await prerender(root, outDir, path.join(out, 'build-ours-first-frame.log')) : { ok: true };
-  const oursNoFrame = result.ok && firstFrame.ok ? await withoutTheFrame(root, outDir, path.join(out, 'ours-noframe'), out) : { error: 'the app was not built' };
+  const result = await exportOurs(root, outDir, path.join(out, 'build-ours.log'), {}, ['--source-maps']);
+  const oursNoFrame = result.ok ? await withoutTheFrame(root, outDir, path.join(out, 'ours-noframe'), out) : { error: 'the app was not built' };
   const ours =
-    result.ok && firstFrame.ok && existsSync(path.join(outDir, 'index.html'))
+    result.ok && existsSync(path.join(outDir, 'index.html'))
       ? { dir: outDir, seconds: result.seconds }
       : { error: `expo export of the app or its first frame failed (bench-out/build-ours*.log): ${lastLines(result.log, 3)}` };
 
@@ -173,16 +174,15 @@ async function buildOurs(root, out) {
   const cacheDir = path.join(out, 'metro-tmp');
   mkdirSync(cacheDir, { recursive: true });
   const bigDir = path.join(out, 'ours-big');
-  const big = await expoExport(root, root, bigDir, path.join(out, 'build-ours-big.log'), {
+  const big = await exportOurs(root, bigDir, path.join(out, 'build-ours-big.log'), {
     [BIG_GALLERY_ENV]: String(BIG_GALLERY_SIZE),
     TMPDIR: cacheDir,
   });
-  const bigFirstFrame = big.ok ? await prerender(root, bigDir, path.join(out, 'build-ours-big-first-frame.log')) : { ok: true };
   return {
     ours,
     oursNoFrame,
     big:
-      big.ok && bigFirstFrame.ok && existsSync(path.join(bigDir, 'index.html'))
+      big.ok && existsSync(path.join(bigDir, 'index.html'))
         ? { dir: bigDir, seconds: big.seconds }
         : { error: `expo export with ${BIG_GALLERY_ENV}=${BIG_GALLERY_SIZE} failed (bench-out/build-ours-big.log): ${lastLines(big.log, 3)}` },
   };

@@ -3,20 +3,21 @@ import { useEffect, useMemo, useState } from 'react';
 
 import { reportUncaught } from '../core/reportUncaught';
 import type { ScreenEntry } from '../config/ScreenEntry';
+import firstFrameMarks from '../web/firstFrameMarks.json';
 import type { AppNavigatorRef } from './appNavigator';
 import type { BrowserHistory, StackScreenListeners } from './BrowserHistory';
 import { pressBack } from './browserBackHandler';
 import { buildScreenAddresses, ownPath, type PageAddressForm, type StackRoute } from './screenAddresses';
 
 /** Marks the history entry laid under the app's first one, so a back there reaches the app. */
-const FLOOR = '__appHistoryFloor';
+const FLOOR = firstFrameMarks.historyFloor;
 /**
  * Marks the app's first entry when the pre-rendered first frame has laid the floor under it already
- * (it opened a gallery before the app ran: scripts/firstFrame/firstFrame.js).
+ * (it opened a gallery before the app ran: src/web/firstFrame.ts).
  */
-const FLOOR_LAID = '__appHistoryFloorLaid';
+const FLOOR_LAID = firstFrameMarks.historyFloorLaid;
 /** Set on <html> once the app has the history, so the pre-rendered frame no longer moves it. */
-const HISTORY_TAKEN = 'data-app-history';
+const HISTORY_TAKEN = firstFrameMarks.historyTaken;
 
 let installedAt: string | null = null;
 /** The pre-rendered first frame opened the page the app was opened at, from a tap on its card. */

@@ -1,16 +1,17 @@
 // The web export's Content Security Policy, made from the hosts the build is configured with
 // (the same EXPO_PUBLIC_* settings, and defaults, that src/config/settings.ts compiles in).
 //
-//   node scripts/webCsp.mjs [dist]   writes the policy into dist/index.html as a <meta> element
+//   node src/web/build/webCsp.mjs [dist]   writes the policy into dist/index.html as a <meta> element
+//                                          (scripts/exportWeb.mjs runs it)
 //
-// `npm run web`'s server sends it as a header too (staticServer.mjs), with what only a header can
+// `npm run web`'s server sends it as a header too (scripts/staticServer.mjs), with what only a header can
 // carry. A post-export step of its own: it only adds one element to <head> and leaves the rest of
 // index.html as the export (or another step) wrote it.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../..');
 
 /** The settings whose hosts the app talks to or frames in the browser, by variable. */
 const HOST_SETTINGS = {
