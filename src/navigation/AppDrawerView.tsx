@@ -12,6 +12,7 @@ import type { DrawerEntry } from '../config/AppDrawer';
 import { materialIcon, type IconRef } from '../config/IconRef';
 import { IconGlyph } from '../ui/IconGlyph';
 import { PressFeedback } from '../ui/PressFeedback';
+import { useOpenPage, useOpenScreen } from './useOpenPage';
 import { useRouteNavigator } from './useRouteNavigator';
 
 const ABOUT_ICON = materialIcon(0xe33d);
@@ -70,7 +71,9 @@ function usePrivacyOptionsRequired(): boolean {
  */
 export function AppDrawerView({ close, open }: { readonly close: () => void; readonly open: boolean }) {
   const { drawer } = useAppConfig();
-  const { screenOpener, adService } = useAppServices();
+  const { adService } = useAppServices();
+  const openScreen = useOpenScreen();
+  const openPage = useOpenPage();
   const privacyOptionsRequired = usePrivacyOptionsRequired();
   const theme = useAppTheme();
   const navigator = useRouteNavigator();
@@ -98,7 +101,7 @@ export function AppDrawerView({ close, open }: { readonly close: () => void; rea
         focusable={open}
         onPress={() => {
           // The drawer stays open until the opening goes through (an ad may come first).
-          void screenOpener.open(config, () => {
+          openScreen(config, () => {
             close();
             navigator.push(config.route);
           });
@@ -141,10 +144,12 @@ export function AppDrawerView({ close, open }: { readonly close: () => void; rea
           iconColor={argbColor(theme.colorScheme.primaryVariant)}
           title="About"
           focusable={open}
-          onPress={() => {
-            close();
-            navigator.push(ABOUT_ROUTE);
-          }}
+          onPress={() =>
+            openPage(() => {
+              close();
+              navigator.push(ABOUT_ROUTE);
+            })
+          }
         />
       </View>
     </View>

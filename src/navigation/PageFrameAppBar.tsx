@@ -14,6 +14,7 @@ import { overflowMenuAnchor } from './overflowMenuAnchor';
 import type { LeadingButton } from './leadingButton';
 import { SearchBar } from './search/SearchBar';
 import { useSearchHolders } from './search/SearchHolders';
+import { useOpenPage } from './useOpenPage';
 import { useRouteNavigator } from './useRouteNavigator';
 
 const MENU_ICON = materialIcon(0xe5d2);
@@ -44,7 +45,8 @@ export function PageFrameAppBar({ title, actions, leading, onMenu, onBack, eleva
       setMenuAnchor(overflowMenuAnchor({ x, y, width, height }, windowSize.width)),
     );
   const search = useSearchHolders();
-  const actionContext = { push: navigator.push, openSearch: () => search.bar.open() };
+  const openPage = useOpenPage();
+  const actionContext = { push: (route: string) => openPage(() => navigator.push(route)), openSearch: () => search.bar.open() };
   const { buttons, overflow } = layoutActions(actions);
   const color = theme.colors.onPrimarySurface;
   const elevation = elevated && isOpaque(theme.colors.appBarArgb) ? 4 : 0;
