@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { argbColor, withOpacity } from '../core/theme/argbColor';
 import { ABOUT_ROUTE } from '../config/AppBarAction';
 import type { DrawerEntry } from '../config/AppDrawer';
 import { materialIcon, type IconRef } from '../config/IconRef';
+import { useFocusTrap } from '../platform/focus/focusTrap';
 import { IconGlyph } from '../ui/IconGlyph';
 import { PressFeedback } from '../ui/PressFeedback';
 import { useOpenPage, useOpenScreen } from './useOpenPage';
@@ -79,6 +80,9 @@ export function AppDrawerView({ close, open }: { readonly close: () => void; rea
   const navigator = useRouteNavigator();
   const insets = useSafeAreaInsets();
   const dividerColor = withOpacity(theme.colorScheme.onBackground, 0.24);
+  const panel = useRef<View>(null);
+  // While open, the drawer holds the keyboard's focus as a modal does; closed, it gives it back.
+  useFocusTrap(panel, open);
 
   const renderEntry = (entry: DrawerEntry, index: number) => {
     if (entry.kind === 'divider') {
@@ -112,7 +116,11 @@ export function AppDrawerView({ close, open }: { readonly close: () => void; rea
 
   return (
     <View
+      ref={panel}
       testID="drawer"
+      role="dialog"
+      aria-modal={open}
+      aria-label="Navigation menu"
       // A closed drawer is off screen; keep it away from screen readers too.
       aria-hidden={!open}
       importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}

@@ -25,45 +25,61 @@ function focusInto(container: HTMLElement): void {
  */
 export function useFocusTrap(container: RefObject<unknown>, active: boolean): void {
   useEffect(() => {
-    const element = container.current;
-    if (!active || !(element instanceof HTMLElement)) return;
-    const before = document.activeElement;
-    open.push(element);
-    const inFront = () => open[open.length - 1] === element;
-    focusInto(element);
-
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key !== 'Tab' || !inFront()) return;
-      const list = focusablesIn(element);
-      if (list.length === 0) {
-        event.preventDefault();
-        focusInto(element);
-        return;
-      }
-      const at = list.indexOf(document.activeElement as HTMLElement);
-      if (event.shiftKey && at <= 0) {
-        event.preventDefault();
-        list[list.length - 1].focus();
-      } else if (!event.shiftKey && (at === -1 || at === list.length - 1)) {
-        event.preventDefault();
-        list[0].focus();
-      }
+    if (!active) return;
+    // A modal may come into the page a frame after it is asked for (its entrance).
+    let stop: (() => void) | null = null;
+    let frame = 0;
+    let tries = 0;
+    const start = () => {
+      const element = container.current;
+      if (element instanceof HTMLElement) stop = trap(element);
+      else if (tries++ < 10) frame = requestAnimationFrame(start);
     };
-    const onFocusIn = (event: FocusEvent) => {
-      if (inFront() && event.target instanceof Node && !element.contains(event.target)) focusInto(element);
-    };
-    document.addEventListener('keydown', onKeyDown, true);
-    document.addEventListener('focusin', onFocusIn, true);
+    start();
     return () => {
-      document.removeEventListener('keydown', onKeyDown, true);
-      document.removeEventListener('focusin', onFocusIn, true);
-      open.splice(open.indexOf(element), 1);
-      const behind = open[open.length - 1];
-      if (before instanceof HTMLElement && before.isConnected && (!behind || behind.contains(before))) {
-        before.focus({ preventScroll: true });
-      } else if (behind) {
-        focusInto(behind);
-      }
+      cancelAnimationFrame(frame);
+      stop?.();
     };
   }, [container, active]);
+}
+
+function trap(element: HTMLElement): () => void {
+  const before = document.activeElement;
+  open.push(element);
+  const inFront = () => open[open.length - 1] === element;
+  focusInto(element);
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Tab' || !inFront()) return;
+    const list = focusablesIn(element);
+    if (list.length === 0) {
+      event.preventDefault();
+      focusInto(element);
+      return;
+    }
+    const at = list.indexOf(document.activeElement as HTMLElement);
+    if (event.shiftKey && at <= 0) {
+      event.preventDefault();
+      list[list.length - 1].focus();
+    } else if (!event.shiftKey && (at === -1 || at === list.length - 1)) {
+      event.preventDefault();
+      list[0].focus();
+    }
+  };
+  const onFocusIn = (event: FocusEvent) => {
+    if (inFront() && event.target instanceof Node && !element.contains(event.target)) focusInto(element);
+  };
+  document.addEventListener('keydown', onKeyDown, true);
+  document.addEventListener('focusin', onFocusIn, true);
+  return () => {
+    document.removeEventListener('keydown', onKeyDown, true);
+    document.removeEventListener('focusin', onFocusIn, true);
+    open.splice(open.indexOf(element), 1);
+    const behind = open[open.length - 1];
+    if (before instanceof HTMLElement && before.isConnected && (!behind || behind.contains(before))) {
+      before.focus({ preventScroll: true });
+    } else if (behind) {
+      focusInto(behind);
+    }
+  };
 }
