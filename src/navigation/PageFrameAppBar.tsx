@@ -49,6 +49,7 @@ export function PageFrameAppBar({ title, actions, leading, onMenu, onBack, eleva
   const actionContext = { push: (route: string) => openPage(() => navigator.push(route)), openSearch: () => search.bar.open() };
   const { buttons, overflow } = layoutActions(actions);
   const color = theme.colors.onPrimarySurface;
+  // Its icons stand on the bar itself, as Material's app-bar icons do: the disc shows only as the press ripple.
   const elevation = elevated && isOpaque(theme.colors.appBarArgb) ? 4 : 0;
 
 
@@ -63,11 +64,13 @@ export function PageFrameAppBar({ title, actions, leading, onMenu, onBack, eleva
     >
       <View style={styles.toolbar}>
         {leading === 'menu' && (
-          <IconButton icon={glyphSource(MENU_ICON)}
+          <IconButton
+            containerColor="transparent" icon={glyphSource(MENU_ICON)}
             iconColor={color} size={24} style={iconButtonTarget} accessibilityLabel="Open navigation menu" onPress={onMenu} />
         )}
         {leading === 'back' && (
-          <IconButton icon={glyphSource(BACK_ICON)}
+          <IconButton
+            containerColor="transparent" icon={glyphSource(BACK_ICON)}
             iconColor={color} size={24} style={iconButtonTarget} accessibilityLabel="Back" onPress={onBack ?? navigator.pop} />
         )}
         <Text
@@ -79,6 +82,7 @@ export function PageFrameAppBar({ title, actions, leading, onMenu, onBack, eleva
         </Text>
         {buttons.map((action) => (
           <IconButton
+            containerColor="transparent"
             key={action.key}
             icon={glyphSource(action.button.icon)}
             iconColor={color}
@@ -92,6 +96,7 @@ export function PageFrameAppBar({ title, actions, leading, onMenu, onBack, eleva
           <>
             <View ref={moreButton} collapsable={false}>
               <IconButton
+            containerColor="transparent"
                 icon={glyphSource(MORE_ICON)}
                 iconColor={color}
                 size={24}

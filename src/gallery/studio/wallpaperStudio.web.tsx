@@ -1,6 +1,7 @@
 import { lazy, Suspense } from 'react';
 
 import { ViewerPlaceholder } from '../viewer/ViewerPlaceholder';
+import { STUDIO_TITLE } from './WallpaperStudioParams';
 
 // Fetched with the viewer's chunk, which holds its gesture and animation code, never at start; it
 // is only ever opened from the viewer, so that chunk is already there.
@@ -8,7 +9,7 @@ const LazyStudio = lazy(() => import('../gestureChunk').then((module) => ({ defa
 
 function WallpaperStudioRoute() {
   return (
-    <Suspense fallback={<ViewerPlaceholder failed={false} onRetry={() => {}} />}>
+    <Suspense fallback={<ViewerPlaceholder failed={false} onRetry={() => {}} title={STUDIO_TITLE} />}>
       <LazyStudio />
     </Suspense>
   );

@@ -50,6 +50,7 @@ export function ViewerPhotoActions({ photo, feedback }: Props) {
   return (
     <View style={styles.row}>
       <IconButton
+            containerColor="transparent"
         icon={glyphSource(marked ? HEART : HEART_OUTLINE)}
         iconColor={color}
         size={24}
@@ -58,8 +59,10 @@ export function ViewerPhotoActions({ photo, feedback }: Props) {
         disabled={!entry || status === 'loading'}
         onPress={() => entry && toggleFavourite(store, entry.ref, feedback).catch(reportUncaught)}
       />
-      <IconButton icon={glyphSource(SAVE_ICON)} iconColor={color} size={24} style={iconButtonTarget} accessibilityLabel="Save" disabled={!photo} onPress={save} />
       <IconButton
+            containerColor="transparent" icon={glyphSource(SAVE_ICON)} iconColor={color} size={24} style={iconButtonTarget} accessibilityLabel="Save" disabled={!photo} onPress={save} />
+      <IconButton
+            containerColor="transparent"
         icon={glyphSource(INFO_ICON)}
         iconColor={color}
         size={24}
