@@ -33,15 +33,24 @@ async function startApp() {
 }
 const shield = (page) => page.getByTestId('openingShield');
 
-/** Two touch taps at the centre of what `locator` finds, `gapMs` apart (the user's rhythm, not a wait for the app). */
+/**
+ * Two touch taps at the centre of what `locator` finds, `gapMs` apart (the user's rhythm, not a
+ * wait for the app). Returns the gap the page saw between the two touches.
+ */
 async function doubleTap(page, locator, gapMs) {
   const target = await seen(locator);
   const box = await target.boundingBox();
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
+  await page.evaluate(() => {
+    window.__touchStarts = [];
+    document.addEventListener('touchstart', (event) => window.__touchStarts.push(event.timeStamp), { capture: true });
+  });
   await page.touchscreen.tap(x, y);
   await new Promise((resolve) => setTimeout(resolve, gapMs));
   await page.touchscreen.tap(x, y);
+  const [first, second] = await page.evaluate(() => window.__touchStarts);
+  return second - first;
 }
 
 /** Once the opening is over (the shield gone), the page in front and the address. */
@@ -104,15 +113,21 @@ describe('double taps open one level', () => {
   for (const opener of OPENERS) {
     for (const gapMs of [100, 300]) {
       test(`${opener.name}, taps ${gapMs} ms apart`, async () => {
-        const phone = await startApp();
-        try {
-          const { page } = phone;
-          await opener.prepare(page);
-          await doubleTap(page, opener.target(page), gapMs);
-          await opener.check(page);
-          assert.deepEqual(phone.pageErrors, []);
-        } finally {
-          await phone.close();
+        // On a busy machine the taps can reach the page further apart than asked: such a pair is
+        // no double tap any more, and the case is played again.
+        for (let attempt = 1; ; attempt += 1) {
+          const phone = await startApp();
+          try {
+            const { page } = phone;
+            await opener.prepare(page);
+            const gap = await doubleTap(page, opener.target(page), gapMs);
+            if (gap > gapMs + 150 && attempt < 3) continue;
+            await opener.check(page);
+            assert.deepEqual(phone.pageErrors, []);
+            return;
+          } finally {
+            await phone.close();
+          }
         }
       });
     }

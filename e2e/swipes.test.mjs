@@ -95,6 +95,8 @@ describe('sideways swipes stay in the app', () => {
     try {
       const { page } = phone;
       await page.goto(new URL('/vorgalis-2', baseUrl()).href);
+      // The app's own page, once it has taken over from the page's pre-rendered frame.
+      await page.waitForFunction(() => !document.getElementById('first-frame'));
       await seen(heading(page, 'Vorgalis 2'));
       await assertSwipesStay(page, 400);
       await seen(heading(page, 'Vorgalis 2'));

@@ -1,5 +1,8 @@
 import { OPENING_GIVE_UP_MS, PageOpenings, SECOND_TAP_MS } from './PageOpenings';
 
+/** Longer than one frame of Jest's fake clock. */
+const FRAME_MS = 20;
+
 describe('PageOpenings', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -15,6 +18,10 @@ describe('PageOpenings', () => {
     expect(openings.busy()).toBe(true);
     jest.advanceTimersByTime(SECOND_TAP_MS);
     await Promise.resolve();
+    // Still held for the frame in which taps that came meanwhile are handed out.
+    expect(openings.busy()).toBe(true);
+    jest.advanceTimersByTime(FRAME_MS);
+    await Promise.resolve();
     expect(openings.busy()).toBe(false);
     expect(changes).toHaveBeenCalledTimes(2);
     expect(openings.begin()).toBe(true);
@@ -27,7 +34,7 @@ describe('PageOpenings', () => {
       openings.begin();
       openings.holdUntil(new Promise((resolve, reject) => (end = (ok) => (ok ? resolve(1) : reject(new Error('gone'))))));
       openings.arrived();
-      jest.advanceTimersByTime(SECOND_TAP_MS);
+      jest.advanceTimersByTime(SECOND_TAP_MS + FRAME_MS);
       expect(openings.busy()).toBe(true);
       end(settle === 'resolve');
       await Promise.resolve();

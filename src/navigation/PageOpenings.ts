@@ -18,11 +18,14 @@ export const SECOND_TAP_MS = 500;
 interface Timers {
   readonly setTimeout: (callback: () => void, ms: number) => unknown;
   readonly clearTimeout: (handle: unknown) => void;
+  /** Runs `callback` at the next frame, after the input that arrived meanwhile has been handled. */
+  readonly nextFrame: (callback: () => void) => void;
 }
 
 const realTimers: Timers = {
   setTimeout: (callback, ms) => setTimeout(callback, ms),
   clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+  nextFrame: (callback) => requestAnimationFrame(() => callback()),
 };
 
 /**
@@ -53,7 +56,11 @@ export class PageOpenings {
     if (this.busy()) return false;
     this.generation += 1;
     this.expectArrival();
-    this.holdUntil(new Promise((resolve) => this.timers.setTimeout(() => resolve(undefined), SECOND_TAP_MS)));
+    // Then a frame more: a tap that came while the page was being built waits in the queue and is
+    // handed out at the next frame, still to the shield.
+    this.holdUntil(
+      new Promise((resolve) => this.timers.setTimeout(() => this.timers.nextFrame(() => resolve(undefined)), SECOND_TAP_MS)),
+    );
     return true;
   }
 
