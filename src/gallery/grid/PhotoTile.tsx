@@ -103,6 +103,8 @@ export const PhotoTile = memo(function PhotoTile({ photos, index, size, galleryR
       await hero.launch();
       // The viewer's controls take no tap before the picture has landed.
       holdUntil(heroFlights.settled());
+      // The picture takes off in the next frame; building the viewer, which takes a while, comes after.
+      await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
       navigation.dispatch(StackActions.push(PHOTO_VIEWER_ROUTE, params));
     });
 
