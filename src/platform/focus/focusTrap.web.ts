@@ -20,7 +20,7 @@ function focusInto(container: HTMLElement): void {
 
 /**
  * Keeps the keyboard's focus inside `container` while `active`, as a modal window does: the focus
- * moves in when it opens, Tab and Shift+Tab go round its controls, focus that lands outside it is
+ * moves to it when it opens, Tab and Shift+Tab go round its controls, focus that lands outside it is
  * brought back, and when it closes the focus returns to where it was.
  */
 export function useFocusTrap(container: RefObject<unknown>, active: boolean): void {
@@ -43,11 +43,21 @@ export function useFocusTrap(container: RefObject<unknown>, active: boolean): vo
   }, [container, active]);
 }
 
+/**
+ * The modal itself takes the focus as it opens, so a screen reader names it and no control shows a
+ * focus ring before the user has chosen one; Tab then goes to its first control.
+ */
+function focusModal(element: HTMLElement): void {
+  if (!element.hasAttribute('tabindex')) element.tabIndex = -1;
+  element.style.outline = 'none';
+  element.focus({ preventScroll: true });
+}
+
 function trap(element: HTMLElement): () => void {
   const before = document.activeElement;
   open.push(element);
   const inFront = () => open[open.length - 1] === element;
-  focusInto(element);
+  focusModal(element);
 
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== 'Tab' || !inFront()) return;
