@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { AnalyticsSwitch } from '../reporting/AnalyticsSwitch';
 import { AppServicesContext, type AppServices } from '../core/AppServices';
@@ -99,6 +99,8 @@ describe('banner strips in the page frames', () => {
     expect(screen.getAllByTestId('banner-strip', { includeHiddenElements: true })).toHaveLength(1);
     expect(app.platform.ads.bannerViews).toHaveLength(1);
 
+    // Taps reach the page again once the opening of About is over.
+    await waitFor(() => expect(screen.queryByTestId('openingShield', { includeHiddenElements: true })).toBeNull());
     fireEvent.press(screen.getByLabelText('Back'));
     fireEvent.press(screen.getByLabelText('Open navigation menu'));
     const drawer = within(await screen.findByTestId('drawer', { includeHiddenElements: true }));

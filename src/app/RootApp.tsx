@@ -1,7 +1,7 @@
 import { NavigationContainer, DarkTheme, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useFonts } from 'expo-font';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { NativeAdSlot } from '../ads/NativeAdSlot';
@@ -15,6 +15,8 @@ import { wallpaperStudio } from '../gallery/studio/wallpaperStudio';
 import { WALLPAPER_STUDIO_ROUTE } from '../gallery/studio/WallpaperStudioParams';
 import { routeErrorLayout } from '../navigation/routeErrorLayout';
 import { RoutesContext } from '../navigation/RoutesContext';
+import { OpeningShield, PageOpenings, PageOpeningsContext } from '../navigation';
+import type { StackScreenListeners } from '../navigation/BrowserHistory';
 import { useBrowserHistory } from '../navigation/useBrowserHistory';
 import { RatePromptDialog } from '../rating/RatePromptDialog';
 import { TermsPageRoute } from '../about/TermsPageRoute';
@@ -100,6 +102,18 @@ export function RootApp({ appConfig, services }: Props) {
     [appConfig, services],
   );
   const browserHistory = useBrowserHistory(navigatorRef, appConfig.screens, appConfig.initialRoute, PAGE_ADDRESSES, openedBeforeStart);
+  const [openings] = useState(() => new PageOpenings());
+  // A page that has finished coming to the front ends its opening.
+  const screenListeners = useMemo<StackScreenListeners>(() => {
+    const history = browserHistory.screenListeners;
+    return {
+      ...history,
+      transitionEnd: (event) => {
+        history?.transitionEnd?.(event);
+        if (!event.data.closing) openings.arrived();
+      },
+    };
+  }, [browserHistory.screenListeners, openings]);
 
   // When first inserted: the rate prompt's set-up, then the launch notice's check.
   useEffect(() => {
@@ -132,6 +146,7 @@ export function RootApp({ appConfig, services }: Props) {
             <AppThemeContext.Provider value={theme}>
               <PaperProvider theme={paper}>
                 <RoutesContext.Provider value={routes}>
+                  <PageOpeningsContext.Provider value={openings}>
                   <NativeAdSlotContext.Provider value={renderNativeAdSlot}>
                     <NavigationContainer
                       ref={navigatorRef}
@@ -146,7 +161,7 @@ export function RootApp({ appConfig, services }: Props) {
                     >
                       <Stack.Navigator
                         initialRouteName={appConfig.initialRoute}
-                        screenListeners={browserHistory.screenListeners}
+                        screenListeners={screenListeners}
                         screenLayout={screenLayout}
                         screenOptions={{
                           headerShown: false,
@@ -171,10 +186,12 @@ export function RootApp({ appConfig, services }: Props) {
                       </Stack.Navigator>
                     </NavigationContainer>
                     <HeroFlightHost />
+                    <OpeningShield openings={openings} alsoWhile={browserHistory.restoring} />
                   </NativeAdSlotContext.Provider>
                   <AdOverlayHost />
                   {services.launchNotice && <LaunchNoticeDialog notice={services.launchNotice} config={appConfig.launchNotice} />}
                   {services.ratePrompt && <RatePromptDialog prompt={services.ratePrompt} />}
+                  </PageOpeningsContext.Provider>
                 </RoutesContext.Provider>
               </PaperProvider>
             </AppThemeContext.Provider>

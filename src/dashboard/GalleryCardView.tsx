@@ -2,10 +2,9 @@ import { Image } from 'expo-image';
 import { useContext, useState } from 'react';
 import { PixelRatio, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { useAppServices } from '../core/AppServices';
 import { argbColor } from '../core/theme/argbColor';
 import type { GalleryCard } from '../config/DashboardItem';
-import { useRouteNavigator } from '../navigation';
+import { useOpenScreen, useRouteNavigator } from '../navigation';
 import { pictureFor } from '../ui/pictureFor';
 import { PressFeedback } from '../ui/PressFeedback';
 import { renditionFor } from '../ui/renditionFor';
@@ -21,7 +20,7 @@ interface Props {
 
 /** A picture card that opens its gallery through the screen opener. */
 export function GalleryCardView({ card, width, height, photoCountText }: Props) {
-  const { screenOpener } = useAppServices();
+  const openScreen = useOpenScreen();
   const navigator = useRouteNavigator();
   const [pictureFailed, setPictureFailed] = useState(false);
   // Once near the screen, a card keeps its picture: scrolling back shows it without a second fetch.
@@ -50,7 +49,7 @@ export function GalleryCardView({ card, width, height, photoCountText }: Props) 
         accessibilityRole="button"
         accessibilityLabel={label}
         onPress={() => {
-          void screenOpener.open(card.gallery, () => navigator.push(card.gallery.route));
+          openScreen(card.gallery, () => navigator.push(card.gallery.route));
         }}
         style={[
           styles.card,

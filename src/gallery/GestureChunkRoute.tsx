@@ -14,8 +14,11 @@ function isChunkFetchError(error: unknown): boolean {
 
 type Status = 'loading' | 'failed' | 'ready';
 
-/** A route of the gesture chunk once it is there; until then the viewer's background with a spinner, or a message and Try again. */
-export function GestureChunkRoute({ route }: { readonly route: ChunkRoute }) {
+/**
+ * A route of the gesture chunk once it is there; until then the viewer's background with a spinner
+ * under the page's app bar and `title` where it is known, or a message and Try again.
+ */
+export function GestureChunkRoute({ route, title }: { readonly route: ChunkRoute; readonly title?: string }) {
   const [status, setStatus] = useState<Status>(loadedGestureChunk() ? 'ready' : 'loading');
 
   useEffect(() => {
@@ -38,5 +41,5 @@ export function GestureChunkRoute({ route }: { readonly route: ChunkRoute }) {
 
   const chunk = status === 'ready' ? loadedGestureChunk() : null;
   if (chunk) return createElement(chunk[route]);
-  return <ViewerPlaceholder failed={status === 'failed'} onRetry={() => setStatus('loading')} />;
+  return <ViewerPlaceholder failed={status === 'failed'} onRetry={() => setStatus('loading')} title={title} />;
 }

@@ -1,5 +1,5 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,9 +13,11 @@ import { AUTO_CHANGE_ROUTE, AUTO_CHANGE_TITLE, isAutoChangeAvailable } from '../
 import type { DrawerEntry } from '../config/AppDrawer';
 import type { IconRef } from '../config/IconRef';
 import { icons } from '../config/icons';
+import { useFocusTrap } from '../platform/focus/focusTrap';
 import { IconGlyph } from '../ui/IconGlyph';
 import { PressFeedback } from '../ui/PressFeedback';
 import { UsageStatisticsRow } from './UsageStatisticsRow';
+import { useOpenPage, useOpenScreen } from './useOpenPage';
 import { useRouteNavigator } from './useRouteNavigator';
 
 const ABOUT_ICON = icons.about;
@@ -75,13 +77,18 @@ function usePrivacyOptionsRequired(): boolean {
  */
 export function AppDrawerView({ close, open }: { readonly close: () => void; readonly open: boolean }) {
   const { drawer } = useAppConfig();
-  const { screenOpener, adService, platform } = useAppServices();
+  const { adService, platform } = useAppServices();
+  const openScreen = useOpenScreen();
+  const openPage = useOpenPage();
   const navigation = useNavigation();
   const privacyOptionsRequired = usePrivacyOptionsRequired();
   const theme = useAppTheme();
   const navigator = useRouteNavigator();
   const insets = useSafeAreaInsets();
   const dividerColor = withOpacity(theme.colorScheme.onBackground, 0.24);
+  const panel = useRef<View>(null);
+  // While open, the drawer holds the keyboard's focus as a modal does; closed, it gives it back.
+  useFocusTrap(panel, open);
 
   const renderEntry = (entry: DrawerEntry, index: number) => {
     if (entry.kind === 'divider') {
@@ -104,7 +111,7 @@ export function AppDrawerView({ close, open }: { readonly close: () => void; rea
         focusable={open}
         onPress={() => {
           // The drawer stays open until the opening goes through (an ad may come first).
-          void screenOpener.open(config, () => {
+          openScreen(config, () => {
             close();
             navigator.push(config.route);
           });
@@ -115,7 +122,11 @@ export function AppDrawerView({ close, open }: { readonly close: () => void; rea
 
   return (
     <View
+      ref={panel}
       testID="drawer"
+      role="dialog"
+      aria-modal={open}
+      aria-label="Navigation menu"
       // A closed drawer is off screen; keep it away from screen readers too.
       aria-hidden={!open}
       importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
@@ -136,10 +147,12 @@ export function AppDrawerView({ close, open }: { readonly close: () => void; rea
             iconColor={theme.iconTheme.color}
             title={AUTO_CHANGE_TITLE}
             focusable={open}
-            onPress={() => {
-              close();
-              navigation.dispatch(StackActions.push(AUTO_CHANGE_ROUTE));
-            }}
+            onPress={() =>
+              openPage(() => {
+                close();
+                navigation.dispatch(StackActions.push(AUTO_CHANGE_ROUTE));
+              })
+            }
           />
         )}
       </ScrollView>
@@ -163,10 +176,12 @@ export function AppDrawerView({ close, open }: { readonly close: () => void; rea
           iconColor={argbColor(theme.colorScheme.primaryVariant)}
           title="About"
           focusable={open}
-          onPress={() => {
-            close();
-            navigator.push(ABOUT_ROUTE);
-          }}
+          onPress={() =>
+            openPage(() => {
+              close();
+              navigator.push(ABOUT_ROUTE);
+            })
+          }
         />
       </View>
     </View>

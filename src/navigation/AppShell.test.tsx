@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { aboutAction } from '../config/AppBarAction';
 import { buildAppConfig, type AppConfig } from '../config/AppConfig';
@@ -71,6 +71,8 @@ describe('app shell', () => {
     await renderApp(undefined, { screenOpener: opener });
     fireEvent.press(screen.getByLabelText('About'));
     expect(await screen.findByRole('header', { name: 'About' })).toBeTruthy();
+    // Taps reach the page again once its opening is over.
+    await waitFor(() => expect(screen.queryByTestId('openingShield', { includeHiddenElements: true })).toBeNull());
     fireEvent.press(screen.getByLabelText('Back'));
     const drawer = await openDrawer();
     fireEvent.press(drawer.getByLabelText('About', { includeHiddenElements: true }));

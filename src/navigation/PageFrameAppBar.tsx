@@ -14,6 +14,7 @@ import { overflowMenuAnchor } from './overflowMenuAnchor';
 import type { LeadingButton } from './leadingButton';
 import { SearchBar } from './search/SearchBar';
 import { useSearchHolders } from './search/SearchHolders';
+import { useOpenPage } from './useOpenPage';
 import { useRouteNavigator } from './useRouteNavigator';
 
 const MENU_ICON = icons.menu;
@@ -46,11 +47,13 @@ export function PageFrameAppBar({ title, actions, menuEntries = [], leading, onM
       setMenuAnchor(overflowMenuAnchor({ x, y, width, height }, windowSize.width)),
     );
   const search = useSearchHolders();
-  const actionContext = { push: navigator.push, openSearch: () => search.bar.open() };
+  const openPage = useOpenPage();
+  const actionContext = { push: (route: string) => openPage(() => navigator.push(route)), openSearch: () => search.bar.open() };
   const layout = layoutActions(actions);
   const { buttons } = layout;
   const overflow = [...layout.overflow, ...menuEntries];
   const color = theme.colors.onPrimarySurface;
+  // Its icons stand on the bar itself, as Material's app-bar icons do: the disc shows only as the press ripple.
   const elevation = elevated && isOpaque(theme.colors.appBarArgb) ? 4 : 0;
 
 
@@ -65,11 +68,13 @@ export function PageFrameAppBar({ title, actions, menuEntries = [], leading, onM
     >
       <View style={styles.toolbar}>
         {leading === 'menu' && (
-          <IconButton icon={glyphSource(MENU_ICON)}
+          <IconButton
+            containerColor="transparent" icon={glyphSource(MENU_ICON)}
             iconColor={color} size={24} style={iconButtonTarget} accessibilityLabel="Open navigation menu" onPress={onMenu} />
         )}
         {leading === 'back' && (
-          <IconButton icon={glyphSource(BACK_ICON)}
+          <IconButton
+            containerColor="transparent" icon={glyphSource(BACK_ICON)}
             iconColor={color} size={24} style={iconButtonTarget} accessibilityLabel="Back" onPress={onBack ?? navigator.pop} />
         )}
         <Text
@@ -81,6 +86,7 @@ export function PageFrameAppBar({ title, actions, menuEntries = [], leading, onM
         </Text>
         {buttons.map((action) => (
           <IconButton
+            containerColor="transparent"
             key={action.key}
             icon={glyphSource(action.button.icon)}
             iconColor={color}
@@ -94,6 +100,7 @@ export function PageFrameAppBar({ title, actions, menuEntries = [], leading, onM
           <>
             <View ref={moreButton} collapsable={false}>
               <IconButton
+            containerColor="transparent"
                 icon={glyphSource(MORE_ICON)}
                 iconColor={color}
                 size={24}

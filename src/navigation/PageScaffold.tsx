@@ -13,6 +13,7 @@ import type { ScreenConfig } from '../config/ScreenConfig';
 import { SearchHoldersContext } from './search/SearchHolders';
 import { useSearchHoldersForPage } from './search/useSearchHoldersForPage';
 import { pictureFor } from '../ui/pictureFor';
+import { useReducedMotion } from '../ui/useReducedMotion';
 import { AppDrawerView } from './AppDrawerView';
 import { hasDrawer } from './leadingButton';
 import { useRouteNavigator } from './useRouteNavigator';
@@ -42,6 +43,9 @@ export function PageScaffold({ config, children, bottomBar }: Props) {
   const withDrawer = hasDrawer(config.navigationKind);
   const search = useSearchHoldersForPage();
   const insets = useSafeAreaInsets();
+  // The browser's drawer slides by a CSS transition: under reduced motion it appears at once (the
+  // phones' spring follows the system's setting by itself).
+  const noSlide = useReducedMotion() ? ({ transitionDuration: '0s' } as object) : null;
 
   // Runs after every commit of the page, like an after-frame callback.
   useEffect(() => {
@@ -95,7 +99,8 @@ export function PageScaffold({ config, children, bottomBar }: Props) {
           onOpen={openDrawer}
           onClose={closeDrawer}
           drawerType="front"
-          drawerStyle={{ width: DRAWER_WIDTH, backgroundColor: theme.colors.canvas, elevation: 16 }}
+          drawerStyle={[{ width: DRAWER_WIDTH, backgroundColor: theme.colors.canvas, elevation: 16 }, noSlide]}
+          overlayStyle={noSlide}
           overlayAccessibilityLabel="Close navigation menu"
           renderDrawerContent={() => <AppDrawerView close={closeDrawer} open={drawerOpen} />}
         >

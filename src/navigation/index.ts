@@ -8,3 +8,6 @@ export { BodySwitcher } from './search/BodySwitcher';
 export { useSearchHolders } from './search/SearchHolders';
 export { SearchResultsView } from './search/SearchResultsView';
 export { useRouteNavigator } from './useRouteNavigator';
+export { OpeningShield } from './OpeningShield';
+export { PageOpenings, PageOpeningsContext } from './PageOpenings';
+export { useOpenPage, useOpenScreen, type HoldUntil } from './useOpenPage';

@@ -182,9 +182,14 @@ export function useBrowserHistory(
         const element = event.target ? focusOfRoute.get(event.target) : undefined;
         if (!event.target || !element) return;
         focusOfRoute.delete(event.target);
-        requestAnimationFrame(() => {
-          if (element.isConnected && element instanceof HTMLElement) element.focus({ preventScroll: true });
-        });
+        // The page may show only once the one in front has faded out: until then it takes no focus.
+        let frames = 0;
+        const refocus = () => {
+          if (!element.isConnected || !(element instanceof HTMLElement)) return;
+          element.focus({ preventScroll: true });
+          if (document.activeElement !== element && frames++ < 60) requestAnimationFrame(refocus);
+        };
+        requestAnimationFrame(refocus);
       },
     };
     const initialState: InitialState = { routes: [{ name: stack[0].name }] };

@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { useAppTheme } from '../core/AppThemeContext';
+import { useFocusTrap } from '../platform/focus/focusTrap';
 import { dialogButtonTarget } from './touchTarget';
 
 export interface AppDialogButton {
@@ -20,6 +21,8 @@ interface Props {
   readonly onDismiss?: () => void;
   /** The heading; a dialog without one draws its own. */
   readonly title?: string;
+  /** The dialog's accessible name, when it has no `title`: the heading it draws itself. */
+  readonly label?: string;
   /** Text buttons at the end of the last row. */
   readonly buttons?: readonly AppDialogButton[];
   /** Narrow button margins, so that several buttons fit one row on a small phone. */
@@ -28,8 +31,11 @@ interface Props {
 }
 
 /** The app's dialog frame: a modal card in the theme's dialog colour, its heading and its buttons. */
-export function AppDialog({ visible, dismissal, onDismiss, title, buttons = [], compactButtons = false, children }: Props) {
+export function AppDialog({ visible, dismissal, onDismiss, title, label, buttons = [], compactButtons = false, children }: Props) {
   const theme = useAppTheme();
+  const frame = useRef<View>(null);
+  // A modal for the keyboard too: it takes the focus, keeps it, and gives it back when closed.
+  useFocusTrap(frame, visible);
   const buttonLabel = [theme.textTheme.button, { color: theme.colors.primary }];
   return (
     <Portal>
@@ -40,6 +46,7 @@ export function AppDialog({ visible, dismissal, onDismiss, title, buttons = [], 
         onDismiss={onDismiss}
         style={{ backgroundColor: theme.colors.dialogBackground }}
       >
+        <View ref={frame} role="dialog" aria-modal aria-label={title ?? label}>
         {title === undefined ? null : (
           <Text accessibilityRole="header" style={[theme.textTheme.headline6, styles.title]}>
             {title}
@@ -64,6 +71,7 @@ export function AppDialog({ visible, dismissal, onDismiss, title, buttons = [], 
             ))}
           </View>
         )}
+        </View>
       </Dialog>
     </Portal>
   );

@@ -19,7 +19,7 @@ const SPINNER_SIZE = 40;
 export function ProgressDialog({ visible, message }: Props) {
   const theme = useAppTheme();
   return (
-    <AppDialog visible={visible} dismissal="none">
+    <AppDialog visible={visible} dismissal="none" label={message}>
       <View accessibilityRole="progressbar" accessibilityLabel={message} style={styles.row}>
         <ActivityIndicator animating size={SPINNER_SIZE} color={theme.colors.primary} />
         <Text style={[theme.textTheme.subtitle1, styles.message]}>{message}</Text>

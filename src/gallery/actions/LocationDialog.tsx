@@ -29,7 +29,7 @@ export function LocationDialog({ visible, onClose }: Props) {
   const theme = useAppTheme();
   const entered = useEntranceGuard(visible);
   return (
-    <AppDialog visible={visible} dismissal={entered ? 'outsideOrBack' : 'back'} onDismiss={() => onClose(null)}>
+    <AppDialog visible={visible} dismissal={entered ? 'outsideOrBack' : 'back'} onDismiss={() => onClose(null)} label="Set wallpaper">
       <View style={styles.column}>
         <Text accessibilityRole="header" style={[theme.textTheme.headline6, styles.heading]}>
           Set wallpaper

@@ -13,6 +13,8 @@ import { PressFeedback } from '../../ui/PressFeedback';
 import { ProgressSpinner } from '../../ui/ProgressSpinner';
 import { renditionFor } from '../../ui/renditionFor';
 import { useReducedMotion } from '../../ui/useReducedMotion';
+import { useOpenPage } from '../../navigation';
+import { heroFlights } from '../viewer/heroFlight';
 import { heroTagFor } from '../viewer/heroTag';
 import { useHeroTile } from '../viewer/useHeroTile';
 import { PHOTO_VIEWER_ROUTE, type PhotoViewerParams } from '../viewer/PhotoViewerParams';
@@ -94,10 +96,17 @@ export const PhotoTile = memo(function PhotoTile({ photos, index, size, galleryR
     return () => fade.stop();
   }, [status, spinnerOpacity, reduceMotion]);
 
-  const open = () => {
-    const params: PhotoViewerParams = { galleryRoute, index };
-    void hero.launch().then(() => navigation.dispatch(StackActions.push(PHOTO_VIEWER_ROUTE, params)));
-  };
+  const openPage = useOpenPage();
+  const open = () =>
+    openPage(async (holdUntil) => {
+      const params: PhotoViewerParams = { galleryRoute, index };
+      await hero.launch();
+      // The viewer's controls take no tap before the picture has landed.
+      holdUntil(heroFlights.settled());
+      // The picture takes off in the next frame; building the viewer, which takes a while, comes after.
+      await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+      navigation.dispatch(StackActions.push(PHOTO_VIEWER_ROUTE, params));
+    });
 
   return (
     <PressFeedback

@@ -24,6 +24,7 @@ import { createPlacementStore, placementKey } from './studioPlacementStore';
 import type { PreviewMode } from './StudioPreview';
 import { useViewerFeedback } from '../actions/useViewerFeedback';
 import { ViewerAppBar } from '../viewer/ViewerAppBar';
+import { STUDIO_TITLE } from './WallpaperStudioParams';
 import { CENTRED_PLACEMENT, clampPlacement, type CropPlacement, type PixelSize } from '../actions/wallpaperCrop';
 
 const FOCUS_ICON = icons.focus;
@@ -34,7 +35,7 @@ const HOME_ICON = icons.homeScreen;
 const FRAME_MARGIN = 24;
 
 export const STUDIO_TEXTS = Object.freeze({
-  title: 'Adjust',
+  title: STUDIO_TITLE,
   focus: 'Focus',
   lockScreen: 'Lock screen',
   homeScreen: 'Home screen',

@@ -1,7 +1,8 @@
 import { GestureChunkRoute } from '../GestureChunkRoute';
+import { STUDIO_TITLE } from './WallpaperStudioParams';
 
 function WallpaperStudioRoute() {
-  return <GestureChunkRoute route="WallpaperStudioRoute" />;
+  return <GestureChunkRoute route="WallpaperStudioRoute" title={STUDIO_TITLE} />;
 }
 
 // Opened only from the viewer, whose chunk holds it: it is there at once.

@@ -1,5 +1,5 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { FAB, Tooltip } from 'react-native-paper';
+import { FAB } from 'react-native-paper';
 
 import { icons } from '../../config/icons';
 import { glyphSource } from '../../ui/glyphSource';
@@ -25,9 +25,6 @@ export function AdjustButton({ galleryRoute, photoCount, pager }: Props) {
     const params: WallpaperStudioParams = { galleryRoute, index };
     navigation.dispatch(StackActions.push(WALLPAPER_STUDIO_ROUTE, params));
   };
-  return (
-    <Tooltip title={ADJUST_LABEL}>
-      <FAB icon={CROP_ICON} accessibilityLabel={ADJUST_LABEL} onPress={open} />
-    </Tooltip>
-  );
+  // No tooltip around it: its wrapper was a second, unnamed tab stop in the browser.
+  return <FAB icon={CROP_ICON} accessibilityLabel={ADJUST_LABEL} onPress={open} />;
 }

@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
+import { runOnCompositor } from '../../platform/animation/compositorAnimation';
 import { boxBetween, coverTransform, FLIGHT_MS, heroFlights, type HeroFlight, type ScreenBox } from './heroFlight';
 
 // Material's standard curve: quick to leave, gentle to arrive.
@@ -48,7 +49,27 @@ function Flight({ flight, from, to }: { flight: HeroFlight; from: ScreenBox; to:
     };
   }, [from, to, picture, progress]);
 
+  const clipView = useRef<View>(null);
+  const pictureView = useRef<View>(null);
   useEffect(() => {
+    // Where the platform's compositor can play it (the browser), the flight moves there, evenly
+    // sampled in time along the curve: the viewer being built meanwhile cannot stop it.
+    const frames = Array.from({ length: SAMPLES + 1 }, (_, i) => coverTransform(boxBetween(from, to, CURVE(i / SAMPLES)), picture));
+    const clip = runOnCompositor(clipView.current, frames, FLIGHT_MS);
+    const inner =
+      clip &&
+      runOnCompositor(
+        pictureView.current,
+        frames.map((frame) => ({ translateX: 0, translateY: 0, scaleX: frame.innerScaleX, scaleY: frame.innerScaleY })),
+        FLIGHT_MS,
+      );
+    if (clip && inner) {
+      let live = true;
+      void Promise.all([clip, inner]).then(() => live && heroFlights.end(flight.id));
+      return () => {
+        live = false;
+      };
+    }
     const animation = Animated.timing(progress, {
       toValue: 1,
       duration: FLIGHT_MS,
@@ -58,12 +79,12 @@ function Flight({ flight, from, to }: { flight: HeroFlight; from: ScreenBox; to:
     });
     animation.start(() => heroFlights.end(flight.id));
     return () => animation.stop();
-  }, [flight.id, progress]);
+  }, [flight.id, progress, from, to, picture]);
 
   return (
     <View pointerEvents="none" style={StyleSheet.absoluteFill}>
-      <Animated.View testID="heroFlight" style={[local.clip, styles.clip]}>
-        <Animated.View style={[StyleSheet.absoluteFill, styles.picture]}>
+      <Animated.View ref={clipView} testID="heroFlight" style={[local.clip, styles.clip]}>
+        <Animated.View ref={pictureView} style={[StyleSheet.absoluteFill, styles.picture]}>
           {flight.middle ? (
             <>
               {/* Beneath the whole picture while it loads: its blurred whole, then its middle square sharp. */}

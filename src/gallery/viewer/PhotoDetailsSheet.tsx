@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppServices } from '../../core/AppServices';
 import { useAppTheme } from '../../core/AppThemeContext';
 import type { Photo } from '../../config/Photo';
+import { useFocusTrap } from '../../platform/focus/focusTrap';
 import { pictureFor } from '../../ui/pictureFor';
 import { dialogButtonTarget } from '../../ui/touchTarget';
 import { photoDetailRows } from './photoDetails';
@@ -39,6 +40,8 @@ export function PhotoDetailsSheet({ photo, galleryTitle, onDismiss }: Props) {
   }, [imageLoading, picture]);
 
   const rows = photoDetailRows(photo.title, galleryTitle, picture, fileSize);
+  const sheet = useRef<View>(null);
+  useFocusTrap(sheet, true);
   return (
     <Portal>
       <Modal
@@ -47,7 +50,7 @@ export function PhotoDetailsSheet({ photo, galleryTitle, onDismiss }: Props) {
         style={styles.modal}
         contentContainerStyle={[styles.sheet, { backgroundColor: theme.colors.dialogBackground, paddingBottom: 8 + insets.bottom }]}
       >
-        <View testID="photoDetails">
+        <View testID="photoDetails" ref={sheet} role="dialog" aria-modal aria-label="Details">
           <Text accessibilityRole="header" style={[theme.textTheme.headline6, styles.heading]}>
             Details
           </Text>

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { FAB } from 'react-native-paper';
@@ -20,6 +21,7 @@ import { ViewerAppBar } from './ViewerAppBar';
 import { ViewerPhotoActions } from './ViewerPhotoActions';
 import type { ZoomState } from './zoomState';
 import type { DevicePlatform } from '../../platform/deviceInfo/types';
+import { useKeyPresses, type KeyPress } from '../../platform/keyboard/keyPresses';
 
 const ZOOM_ICON = icons.zoom;
 
@@ -74,7 +76,28 @@ export function PhotoViewerScreen({ gallery, initialIndex, onPhotoShown }: Props
   const [zoomState, setZoomState] = useState<ZoomState>('initial');
   const inFlight = useHeroViewer(heroTagFor(gallery.route, currentIndex), photos[currentIndex], zoomState === 'initial');
 
-  const pager = useMemo<PagerPosition>(() => ({ page: () => pagerRef.current?.page() ?? startIndex }), [startIndex]);
+  // Where the pager starts: the tapped photo, then the one the arrow keys asked for (the pager
+  // takes a page only as it starts, so a key press starts it again there).
+  const [pagerStart, setPagerStart] = useState({ index: startIndex, generation: 0 });
+  const pager = useMemo<PagerPosition>(() => ({ page: () => pagerRef.current?.page() ?? pagerStart.index }), [pagerStart.index]);
+  const focused = useIsFocused();
+  const onKey = useCallback(
+    (press: KeyPress) => {
+      if (press.withModifier) return;
+      // Hidden controls come back with any key, so the keyboard always has something to reach.
+      if (!overlayVisible) setOverlayVisible(true);
+      const step = press.key === 'ArrowRight' ? 1 : press.key === 'ArrowLeft' ? -1 : 0;
+      if (step === 0) return;
+      press.preventDefault();
+      const next = Math.round(pager.page()) + step;
+      if (next < 0 || next >= photos.length) return;
+      setPagerStart((start) => ({ index: next, generation: start.generation + 1 }));
+      setCurrentIndex(next);
+      setZoomState('initial');
+    },
+    [overlayVisible, pager, photos.length],
+  );
+  useKeyPresses(onKey, focused);
   const toggleOverlay = useCallback(() => setOverlayVisible((visible) => !visible), []);
   const onZoomState = useCallback((state: ZoomState) => {
     setZoomState(state);
@@ -91,10 +114,11 @@ export function PhotoViewerScreen({ gallery, initialIndex, onPhotoShown }: Props
   return (
     <View style={styles.fill}>
       <PhotoPager
+        key={pagerStart.generation}
         ref={pagerRef}
         hidden={inFlight}
         photos={photos}
-        initialIndex={startIndex}
+        initialIndex={pagerStart.index}
         initialSize={{ width: viewport.width, height: viewport.height }}
         backgroundColor={overlayVisible ? theme.colors.background : 'black'}
         onPageChange={setCurrentIndex}

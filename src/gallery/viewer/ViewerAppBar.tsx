@@ -25,6 +25,7 @@ export function ViewerAppBar({ title, actions }: { readonly title?: string; read
     >
       <View style={styles.toolbar}>
         <IconButton
+            containerColor="transparent"
           icon={glyphSource(BACK_ICON)}
           iconColor={color}
           size={24}

@@ -53,6 +53,7 @@ export function ViewerPhotoActions({ photo, feedback }: Props) {
   return (
     <View style={styles.row}>
       <IconButton
+            containerColor="transparent"
         icon={glyphSource(marked ? HEART : HEART_OUTLINE)}
         iconColor={color}
         size={24}
@@ -63,8 +64,10 @@ export function ViewerPhotoActions({ photo, feedback }: Props) {
           if (entry) toggleFavourite(store, entry.ref, feedback).catch(reportUncaught);
         }}
       />
-      <IconButton icon={glyphSource(SAVE_ICON)} iconColor={color} size={24} style={iconButtonTarget} accessibilityLabel="Save" disabled={!photo} onPress={save} />
       <IconButton
+            containerColor="transparent" icon={glyphSource(SAVE_ICON)} iconColor={color} size={24} style={iconButtonTarget} accessibilityLabel="Save" disabled={!photo} onPress={save} />
+      <IconButton
+            containerColor="transparent"
         icon={glyphSource(INFO_ICON)}
         iconColor={color}
         size={24}

@@ -5,6 +5,7 @@ import { useAppTheme } from '../../core/AppThemeContext';
 import { icons } from '../../config/icons';
 import type { Photo } from '../../config/Photo';
 import { IconGlyph } from '../../ui/IconGlyph';
+import { useReducedMotion } from '../../ui/useReducedMotion';
 import type { PixelSize } from '../actions/wallpaperCrop';
 import type { ViewerPicture } from './viewerPictureOf';
 import { PictureLayer } from '../../platform/pictureLayer/PictureLayer';
@@ -30,12 +31,14 @@ interface Props {
 export function ViewerPhotoLayers({ photo, picture, fitted, covered, active, lowResolution, zoomedIn }: Props) {
   const theme = useAppTheme();
   const [failed, setFailed] = useState(false);
+  // Under reduced motion no blurred stand-in comes before the sharp picture.
+  const reduceMotion = useReducedMotion();
   return (
     <View accessible accessibilityRole="image" accessibilityLabel={photo.title} testID="viewerPhoto" style={{ width: fitted.width, height: fitted.height }}>
       {picture && !failed && (
         <PictureLayer
           source={picture.screen}
-          thumbhash={picture.thumbhash}
+          thumbhash={reduceMotion ? null : picture.thumbhash}
           covered={covered && !active}
           lowResolution={lowResolution}
           onError={() => setFailed(true)}

@@ -14,13 +14,15 @@ interface Props {
   /** The viewer could not be loaded. */
   readonly failed: boolean;
   readonly onRetry: () => void;
+  /** The page's title, when it is known before the page is there (the studio's). */
+  readonly title?: string;
 }
 
 /**
  * The viewer's page while the viewer itself is not there yet: its background and its app bar with
  * Back, and a spinner in the middle, or the message panel with Try again when loading failed.
  */
-export function ViewerPlaceholder({ failed, onRetry }: Props) {
+export function ViewerPlaceholder({ failed, onRetry, title }: Props) {
   const theme = useAppTheme();
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
@@ -36,7 +38,7 @@ export function ViewerPlaceholder({ failed, onRetry }: Props) {
         </View>
       )}
       <View style={styles.appBar}>
-        <ViewerAppBar />
+        <ViewerAppBar title={title} />
       </View>
     </View>
   );

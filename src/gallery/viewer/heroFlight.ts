@@ -128,6 +128,18 @@ export class HeroFlights {
     this.set(null);
   }
 
+  /** Resolves once no picture is in flight. */
+  settled(): Promise<void> {
+    return new Promise((resolve) => {
+      if (!this.flight) return resolve();
+      const stop = this.subscribe(() => {
+        if (this.flight) return;
+        stop();
+        resolve();
+      });
+    });
+  }
+
   registerTile(tag: string, measure: TileMeasure): () => void {
     this.tiles.set(tag, measure);
     return () => {

@@ -48,6 +48,7 @@ export function SearchField({ onChange, active }: Props) {
   return (
     <View style={styles.row}>
       <IconButton
+            containerColor="transparent"
         icon={glyphSource(BACK_ICON)}
         iconColor={iconColor}
         size={24}
@@ -79,6 +80,7 @@ export function SearchField({ onChange, active }: Props) {
         ]}
       />
       <IconButton
+            containerColor="transparent"
         icon={glyphSource(SEARCH_ICON)}
         iconColor={iconColor}
         size={24}

@@ -1,9 +1,9 @@
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppServices } from '../../core/AppServices';
 import { useAppTheme } from '../../core/AppThemeContext';
 import type { ScreenConfig } from '../../config/ScreenConfig';
 import { useRouteNavigator } from '../useRouteNavigator';
+import { useOpenScreen } from '../useOpenPage';
 import { bouncingScrollProps } from '../../ui/scrollPhysics';
 
 interface Props {
@@ -15,7 +15,7 @@ interface Props {
 /** The screens a search found, by title; a tap opens one through the screen opener. */
 export function SearchResultsView({ results, listPadding }: Props) {
   const theme = useAppTheme();
-  const { screenOpener } = useAppServices();
+  const openScreen = useOpenScreen();
   const navigator = useRouteNavigator();
   return (
     <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
@@ -39,7 +39,7 @@ export function SearchResultsView({ results, listPadding }: Props) {
                 accessibilityRole="button"
                 style={({ pressed }) => [styles.row, pressed && { backgroundColor: theme.colors.divider }]}
                 onPress={() => {
-                  void screenOpener.open(config, () => navigator.push(config.route));
+                  openScreen(config, () => navigator.push(config.route));
                 }}
               >
                 <Text style={theme.textTheme.subtitle1} numberOfLines={1}>

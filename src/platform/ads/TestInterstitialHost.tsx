@@ -1,18 +1,36 @@
-import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useFocusTrap } from '../focus/focusTrap';
 import type { InterstitialStage } from './interstitialStage';
 
-/** Draws the staged test interstitial over the whole app, as the ad SDK's own full-screen activity would. */
+/**
+ * Draws the staged test interstitial over the whole app, as the ad SDK's own full-screen activity
+ * would: a modal that holds the keyboard's focus while it shows, and that the back action (the
+ * browser's back, Escape) closes as the phone's back closes the ad's activity.
+ */
 export function createTestInterstitialHost(stage: InterstitialStage) {
   return function TestInterstitialHost() {
     const ad = useSyncExternalStore(stage.subscribe, stage.current);
     // The SDK's ad activity keeps its close control clear of the status and gesture bars.
     const insets = useSafeAreaInsets();
+    const overlay = useRef<View>(null);
+    useFocusTrap(overlay, ad !== null);
+    const close = ad?.close;
+    useEffect(() => {
+      if (!close) return;
+      // Added last, so it is asked first: nothing behind the ad hears the back action.
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        close();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [close]);
     if (!ad) return null;
     return (
       <View
+        ref={overlay}
         style={[styles.overlay, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
         role="dialog"
         aria-modal
