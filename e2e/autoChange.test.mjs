@@ -135,6 +135,8 @@ describe('auto-change', () => {
     await tap(toolbarButton(page, 'More options'));
     await tap(page.getByRole('menuitem', { name: 'Use for auto-change' }));
     await seen(heading(page, 'Auto-change'));
+    // The menu fades out over the new page; the checks below are of the page once it has gone.
+    await waitFor(async () => (await page.getByRole('menuitem').count()) === 0, { message: 'the menu never went' });
     await waitFor(async () => (await page.getByRole('radio', { name: 'Vorgalis 2', exact: true }).getAttribute('aria-checked')) === 'true');
 
     await tap(page.getByRole('radio', { name: 'Favourites', exact: true }));

@@ -23,7 +23,8 @@ const field = (page) => page.getByRole('textbox', { name: 'Search query' });
 const scrollers = (page) =>
   page.evaluate(() =>
     [...document.querySelectorAll('div')]
-      .filter((d) => d.getBoundingClientRect().height > 0 && /(auto|scroll)/.test(getComputedStyle(d).overflowY))
+      // The page's own scrollers: the closed drawer, hidden from everyone, may scroll its rows on a short screen.
+      .filter((d) => d.getBoundingClientRect().height > 0 && /(auto|scroll)/.test(getComputedStyle(d).overflowY) && !d.closest('[aria-hidden="true"]'))
       .map((d) => ({ top: d.scrollTop, max: d.scrollHeight - d.clientHeight })),
   );
 

@@ -138,7 +138,8 @@ export function AppDrawerView({ close, open }: { readonly close: () => void; rea
         </Text>
         <Text style={theme.primaryTextTheme.subtitle1}>{drawer.headerSubtitle}</Text>
       </View>
-      <ScrollView style={styles.entries}>
+      {/* Closed, its rows take no focus, and the browser would make the scroller itself a tab stop instead. */}
+      <ScrollView style={styles.entries} focusable={open ? undefined : false}>
         {drawer.entries.map(renderEntry)}
         {/* After the configured entries (Favourites last), before the foot. */}
         {isAutoChangeAvailable(platform.deviceInfo.platform()) && (
