@@ -15,8 +15,8 @@ const VIEWPORT = { width: 360, height: 740 };
 
 // The reporting keys compiled in when no EXPO_PUBLIC_REPORTING_* variable is set.
 function reportingKeys() {
-  const settings = readFileSync(new URL('../src/config/settings.ts', import.meta.url), 'utf8');
-  const compiled = (name) => new RegExp(`${name}:\\s*'([^']*)'`).exec(settings)?.[1];
+  const settings = JSON.parse(readFileSync(new URL('../src/config/buildSettings.json', import.meta.url), 'utf8'));
+  const compiled = (name) => settings[name].default;
   return {
     appKey: process.env.EXPO_PUBLIC_REPORTING_APP_KEY?.trim() || compiled('reportingAppKey'),
     signingKey: process.env.EXPO_PUBLIC_REPORTING_SIGNING_KEY?.trim() || compiled('reportingSigningKey'),

@@ -16,16 +16,12 @@ import { button, escapeRegExp, heading } from './locators.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-/**
- * The build settings as compiled in: each EXPO_PUBLIC_* variable when set, else the default of
- * src/config/settings.ts, read from the lines `name: pick(process.env.VARIABLE, ...)` and the defaults.
- */
+/** The build settings as compiled in: each EXPO_PUBLIC_* variable when set, else its default (src/config/buildSettings.json). */
 function compiledSettings() {
-  const source = readFileSync(path.join(root, 'src/config/settings.ts'), 'utf8');
+  const table = JSON.parse(readFileSync(path.join(root, 'src/config/buildSettings.json'), 'utf8'));
   const settings = {};
-  for (const [, name, variable] of source.matchAll(/^\s*(\w+): pick\(process\.env\.(\w+),/gm)) {
-    const fallback = new RegExp(`^\\s*${name}: '([^']*)',`, 'm').exec(source)?.[1];
-    settings[name] = process.env[variable]?.trim() || fallback;
+  for (const [name, setting] of Object.entries(table)) {
+    if (name !== '$comment') settings[name] = process.env[setting.variable]?.trim() || setting.default;
   }
   return settings;
 }

@@ -154,9 +154,8 @@ describe('dashboard and drawer', () => {
 function expectedReportUserId() {
   if (process.env.EXPO_PUBLIC_REPORT_USER_ID?.trim()) return process.env.EXPO_PUBLIC_REPORT_USER_ID.trim();
   try {
-    const settings = readFileSync(new URL('../src/config/settings.ts', import.meta.url), 'utf8');
-    const match = /reportUserId:\s*['"](\d+)['"]/.exec(settings);
-    if (match) return match[1];
+    const settings = JSON.parse(readFileSync(new URL('../src/config/buildSettings.json', import.meta.url), 'utf8'));
+    if (/^\d+$/.test(settings.reportUserId?.default ?? '')) return settings.reportUserId.default;
   } catch {
     // no settings file: any seven digits will do
   }

@@ -1,3 +1,5 @@
+import settingsTable from './buildSettings.json';
+
 /**
  * Account identifiers and addresses of the build. Each comes from an
  * environment variable read when the bundle is built (Expo inlines
@@ -24,21 +26,15 @@ export interface BuildSettings {
   readonly benchGallerySize: number;
 }
 
+type StringSetting = Exclude<keyof BuildSettings, 'benchGallerySize'>;
+
+/** The defaults of buildSettings.json, which the build scripts and browser tests read too. */
 export const DEFAULT_SETTINGS: BuildSettings = Object.freeze({
-  reportingBaseAddress: 'https://reporting.example.test',
-  reportingAppKey: '00000000-0000-4000-8000-000000000000',
-  reportingSigningKey: '0badc0de',
-  reportUserId: '1000001',
-  errorReportingDsn: 'https://0123456789abcdef0123456789abcdef@errors.example.test/1',
-  publisherId: 'pub-3940256099942544',
-  privacyUrl: 'https://www.example.test/privacy',
-  bannerAdUnitId: 'ca-app-pub-3940256099942544/6300978111',
-  interstitialAdUnitId: 'ca-app-pub-3940256099942544/1033173712',
-  nativeAdUnitId: 'ca-app-pub-3940256099942544/2247696110',
-  developerPageUrl: 'https://www.example.test/developer',
-  termsUrl: 'https://www.example.test/terms',
-  probeHost: 'probe.example.test',
-  adPartnerDataUrl: 'https://policies.google.com/technologies/partner-sites',
+  ...(Object.fromEntries(
+    Object.entries(settingsTable)
+      .filter(([name]) => name !== '$comment')
+      .map(([name, setting]) => [name, (setting as { default: string }).default]),
+  ) as Record<StringSetting, string>),
   benchGallerySize: 0,
 });
 
@@ -51,7 +47,7 @@ function wholeNumber(value: string | undefined): number {
   return Number.isSafeInteger(n) && n > 0 ? n : 0;
 }
 
-// Each variable is spelled out so the bundler can inline it.
+// Each variable is spelled out so the bundler can inline it (the same names as buildSettings.json's, which a test holds them to).
 export const buildSettings: BuildSettings = Object.freeze({
   reportingBaseAddress: pick(process.env.EXPO_PUBLIC_REPORTING_BASE_ADDRESS, DEFAULT_SETTINGS.reportingBaseAddress),
   reportingAppKey: pick(process.env.EXPO_PUBLIC_REPORTING_APP_KEY, DEFAULT_SETTINGS.reportingAppKey),

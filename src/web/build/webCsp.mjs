@@ -1,5 +1,6 @@
 // The web export's Content Security Policy, made from the hosts the build is configured with
-// (the same EXPO_PUBLIC_* settings, and defaults, that src/config/settings.ts compiles in).
+// (the same EXPO_PUBLIC_* settings, and defaults, that src/config/settings.ts compiles in, from
+// src/config/buildSettings.json).
 //
 //   node src/web/build/webCsp.mjs [dist]   writes the policy into dist/index.html as a <meta> element
 //                                          (scripts/exportWeb.mjs runs it)
@@ -38,10 +39,10 @@ function envFileValues(dir) {
   return values;
 }
 
+/** The default the app compiles in for a setting (src/config/buildSettings.json, which settings.ts reads too). */
 function compiledDefault(name, dir) {
-  const settings = readFileSync(path.join(dir, 'src/config/settings.ts'), 'utf8');
-  const value = new RegExp(`\\b${name}:\\s*'([^']*)'`).exec(settings)?.[1];
-  if (value === undefined) throw new Error(`No default for ${name} in src/config/settings.ts`);
+  const value = JSON.parse(readFileSync(path.join(dir, 'src/config/buildSettings.json'), 'utf8'))[name]?.default;
+  if (typeof value !== 'string') throw new Error(`No default for ${name} in src/config/buildSettings.json`);
   return value;
 }
 
