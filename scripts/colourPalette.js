@@ -18,7 +18,7 @@
 // 3. A picture belongs to a family when the swatches of that family together cover at least 10 %
 //    of it. Its families are listed by that share, largest first.
 
-const FAMILIES = require('../src/config/colourFamilies.json').map((family) => family.name);
+const FAMILIES = require('../src/config/colourFamilies.json');
 
 const MAX_SWATCHES = 6;
 const MERGE_DISTANCE = 24;

@@ -11,7 +11,9 @@ function photoPage(name: string, segment: string): PageAddressForm {
     ownerOf: (params) => (params as PhotoViewerParams | undefined)?.galleryRoute,
     segmentsOf: (params) => [String(((params as PhotoViewerParams | undefined)?.index ?? 0) + 1)],
     paramsOf: (gallery, [number, ...rest]) => {
-      if (gallery.kind !== 'photoGallery' || rest.length > 0 || !/^[1-9]\d{0,8}$/.test(number ?? '')) return undefined;
+      // A colour's grid pages through its pictures as a gallery does.
+      const pages = gallery.kind === 'photoGallery' || gallery.kind === 'colourGrid';
+      if (!pages || rest.length > 0 || !/^[1-9]\d{0,8}$/.test(number ?? '')) return undefined;
       return { galleryRoute: gallery.config.route, index: Number(number) - 1 } satisfies PhotoViewerParams & WallpaperStudioParams;
     },
   };

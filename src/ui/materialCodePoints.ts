@@ -42,6 +42,7 @@ export const ICON_GLYPHS: Readonly<Record<IconFontFamily, Readonly<Record<number
     0xf00a: { name: 'th', codePoint: 0xf00a }, // the dashboard
     0xf129: { name: 'info', codePoint: 0xf129 }, // the About screen
     0xf004: { name: 'heart', codePoint: 0xf004 }, // the Favourites screen
+    0xf53f: { name: 'palette', codePoint: 0xf53f }, // the Colours screen
   }),
 });
 
