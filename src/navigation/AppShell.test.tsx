@@ -18,11 +18,11 @@ async function openDrawer() {
 }
 
 describe('app shell', () => {
-  it('lists the dashboard, the seven galleries, Favourites and About in the drawer', async () => {
+  it('lists the dashboard, the seven galleries, Favourites, Colours and About in the drawer', async () => {
     await renderApp();
     const drawer = await openDrawer();
     const rows = drawer.getAllByRole('button', { includeHiddenElements: true }).map((row) => row.props.accessibilityLabel);
-    expect(rows).toEqual(['Dashboard', ...titles(buildAppConfig()).slice(0, 7), 'Favourites', 'About']);
+    expect(rows).toEqual(['Dashboard', ...titles(buildAppConfig()).slice(0, 7), 'Favourites', 'Colours', 'About']);
     expect(drawer.getByText('Header Title', { includeHiddenElements: true })).toBeTruthy();
   });
 
