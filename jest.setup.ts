@@ -15,6 +15,12 @@ jest.mock('./src/reporting/loadEventSignature', () => ({
 jest.mock('./src/navigation/search/loadSearchScreens', () => ({
   loadSearchScreens: async () => jest.requireActual('./src/navigation/search/searchScreens'),
 }));
+jest.mock('./src/config/loadColourIndexChunk', () => ({
+  loadColourIndexChunk: async () => jest.requireActual('./src/config/colourIndexChunk'),
+}));
+jest.mock('./src/gallery/grid/loadColourBodies', () => ({
+  loadColourBodies: async () => jest.requireActual('./src/gallery/grid/colourBodies'),
+}));
 
 // A passing run prints nothing on console.error or console.warn, so a new
 // warning is seen: a test that prints one fails. A test that expects one spies

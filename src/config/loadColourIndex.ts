@@ -1,5 +1,6 @@
 import type { ColourIndex } from './colourIndex';
 import type * as ColourIndexChunk from './colourIndexChunk';
+import { loadColourIndexChunk } from './loadColourIndexChunk';
 import type { ScreenEntry } from './ScreenEntry';
 
 let loading: Promise<typeof ColourIndexChunk> | undefined;
@@ -10,7 +11,7 @@ let loaded: typeof ColourIndexChunk | undefined;
  * again after a failed fetch), so the app's start carries none of them.
  */
 export function loadColourIndex(screens: readonly ScreenEntry[]): Promise<ColourIndex> {
-  loading ??= import('./colourIndexChunk').then(
+  loading ??= loadColourIndexChunk().then(
     (chunk) => {
       loaded = chunk;
       return chunk;

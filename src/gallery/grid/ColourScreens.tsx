@@ -9,6 +9,7 @@ import { useOpenColourGrid } from '../colours/useOpenColourGrid';
 import { photoViewer } from '../viewer/photoViewer';
 import type * as ColourBodies from './colourBodies';
 import { ColoursPending } from './ColoursPending';
+import { loadColourBodies } from './loadColourBodies';
 
 type Bodies = typeof ColourBodies;
 
@@ -18,7 +19,7 @@ let loading: Promise<Bodies> | undefined;
 let loaded: Bodies | undefined;
 
 function loadBodies(): Promise<Bodies> {
-  loading ??= import('./colourBodies').then(
+  loading ??= loadColourBodies().then(
     (module) => (loaded = module),
     (error: unknown) => {
       loading = undefined;

@@ -45,7 +45,7 @@ export function PaletteRow({ photo, onOpenColour }: Props) {
                 {circle}
               </Pressable>
             ) : (
-              <View key={swatch.colour} accessibilityRole="image" accessibilityLabel={label} style={styles.target}>
+              <View key={swatch.colour} accessible accessibilityRole="image" accessibilityLabel={label} style={styles.target}>
                 {circle}
               </View>
             );
