@@ -74,8 +74,14 @@ async function checkGrid(page, family) {
   const expected = picturesOf(family);
   await seen(heading(page, family));
   await seen(tile(page, expected[0].title, 0, expected.length));
-  const labels = await tilesOnScreen(page);
-  assert.ok(labels.length >= Math.min(4, expected.length), `only ${labels.length} tiles drawn`);
+  // The first screen of tiles, once drawn.
+  const labels = await waitFor(
+    async () => {
+      const drawn = await tilesOnScreen(page);
+      return drawn.length >= Math.min(4, expected.length) && drawn;
+    },
+    { message: `the grid of ${family} never drew its first tiles` },
+  );
   assert.deepEqual(labels, expected.slice(0, labels.length).map((p, i) => `${p.title}, ${i + 1} of ${expected.length}`));
   return expected;
 }
