@@ -99,13 +99,14 @@ describe('colours', () => {
 
     // Every family with pictures, with its count; none without.
     const families = ['Red', 'Orange', 'Yellow', 'Green', 'Teal', 'Blue', 'Purple', 'Pink', 'Brown', 'Black', 'Grey', 'White'];
+    const blue = picturesOf('Blue');
+    await seen(button(page, `Blue, ${countText(blue.length)}`));
     const listed = await page.getByRole('list', { name: 'Colours' }).getByRole('button').evaluateAll((b) => b.map((c) => c.getAttribute('aria-label')));
     assert.deepEqual(
       listed,
       families.filter((f) => picturesOf(f).length > 0).map((f) => `${f}, ${countText(picturesOf(f).length)}`),
     );
 
-    const blue = picturesOf('Blue');
     await tap(button(page, `Blue, ${countText(blue.length)}`));
     await atPath(page, '/colours/blue');
     await checkGrid(page, 'Blue');
