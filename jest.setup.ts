@@ -16,6 +16,12 @@ jest.mock('./src/reporting/loadEventSignature', () => ({
 jest.mock('./src/navigation/search/loadSearchScreens', () => ({
   loadSearchScreens: async () => jest.requireActual('./src/navigation/search/searchScreens'),
 }));
+jest.mock('./src/config/loadColourIndexChunk', () => ({
+  loadColourIndexChunk: async () => jest.requireActual('./src/config/colourIndexChunk'),
+}));
+jest.mock('./src/gallery/grid/loadColourBodies', () => ({
+  loadColourBodies: async () => jest.requireActual('./src/gallery/grid/colourBodies'),
+}));
 
 // The app silences its debug channel at start (src/app/main.ts); tests start silent too, and a test
 // that looks at the channel sets a sink of its own.

@@ -97,7 +97,7 @@ describe('favourites', () => {
       .getByTestId('drawer')
       .getByRole('button')
       .evaluateAll((buttons) => buttons.map((row) => row.getAttribute('aria-label')));
-    assert.deepEqual(rows.slice(-4), ['vorgalis7', 'Favourites', 'Auto-change', 'About']);
+    assert.deepEqual(rows.slice(-5), ['vorgalis7', 'Favourites', 'Colours', 'Auto-change', 'About']);
     await tap(page.getByTestId('drawer').getByText('Favourites', { exact: true }));
     await seen(heading(page, 'Favourites'));
 

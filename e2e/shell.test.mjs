@@ -18,6 +18,7 @@ const DRAWER_TEXTS = [
   'Vorgalis 6',
   'vorgalis7',
   'Favourites',
+  'Colours',
   'Auto-change',
   'Usage statistics',
   'About',

@@ -8,6 +8,7 @@
 import { Buffer } from 'node:buffer';
 import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { mkdir, open, readdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import { availableParallelism } from 'node:os';
 import { dirname, join, relative } from 'node:path';
@@ -22,6 +23,12 @@ const lockPath = join(assetsDir, '.lock');
 const LOCK_WAIT_MS = 5 * 60 * 1000;
 const modulePath = join(root, 'src/config/pictureAssets.ts');
 const cardsJsonPath = join(root, 'src/config/galleryCards.json');
+// Each picture's palette and colour families, apart from the catalogue: only the screens that show
+// colours load them.
+const coloursPath = join(root, 'src/config/pictureColours.json');
+const palettePath = join(root, 'scripts/colourPalette.js');
+const familiesPath = join(root, 'src/config/colourFamilies.json');
+const { paletteOf } = createRequire(import.meta.url)(palettePath);
 
 const JPEG = { original: 82, tile: 75, square: 75, card: 80, screen: 80 };
 const TILE_SHORT_SIDE = 540;
@@ -759,6 +766,8 @@ async function makePicture(picture, { sharp, rgbaToThumbHash }) {
   return {
     ...picture,
     ...focus,
+    // From the same area-averaged pixels as the placeholder: the palette depends only on the drawing.
+    colours: paletteOf(thumb.rgba, 4),
     tileWidth: tile.width,
     tileHeight: tile.height,
     squareSide: square.width,
@@ -823,6 +832,40 @@ function moduleSource(made, inputs) {
   }
   lines.push('};', '');
   return lines.join('\n');
+}
+
+// The palette, family and share of each swatch, then each family the picture belongs to with its
+// share: one picture a line, so a change shows as the pictures it touches.
+function coloursSource(made, inputs) {
+  const rows = made.map((m) => {
+    const palette = m.colours.palette.map((s) => [s.colour, s.share, s.family]);
+    const families = m.colours.families.map((f) => [f.family, f.share]);
+    return `    ${JSON.stringify(m.key)}: ${JSON.stringify({ palette, families })}`;
+  });
+  return `{\n  "inputs": ${JSON.stringify(inputs)},\n  "pictures": {\n${rows.join(',\n')}\n  }\n}\n`;
+}
+
+function coloursInputsOf(source) {
+  try {
+    return JSON.parse(source ?? 'null')?.inputs ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/** A generated file: written when its text changes, unless only the image tools that drew it differ. */
+async function writeGenerated(path, fresh, current, inputs, inputsOfCurrent) {
+  const keep = current !== null && fresh !== current && inputsOfCurrent === inputs;
+  if (keep) {
+    console.log(`pictures: ${relative(root, path)} kept: its inputs are unchanged (these image tools draw a little differently)`);
+  }
+  const source = keep ? current : fresh;
+  if (source !== current) {
+    await writeFile(`${path}.${process.pid}.tmp`, source);
+    await rename(`${path}.${process.pid}.tmp`, path);
+    console.log(`pictures: wrote ${relative(root, path)}`);
+  }
+  return source;
 }
 
 const sha256 = (...parts) => {
@@ -930,27 +973,30 @@ async function main() {
   }
   const photosJson = await readFile(photosJsonPath, 'utf8');
   const inputs = sha256(await readFile(scriptPath, 'utf8'), photosJson, [...covers].sort().join());
+  const colourInputs = sha256(inputs, await readFile(palettePath, 'utf8'), await readFile(familiesPath, 'utf8'));
   const key = sha256(
     inputs,
+    colourInputs,
     `sharp ${sharp.versions.sharp} vips ${sharp.versions.vips} rsvg ${sharp.versions.rsvg}`,
     `thumbhash ${thumbhashVersion}`,
   );
 
   await withLock(async () => {
     const currentModule = await readIfExists(modulePath);
-    if (await isUpToDate(pictures, key, currentModule)) {
+    const currentColours = await readIfExists(coloursPath);
+    if (await isUpToDate(pictures, key, currentModule, currentColours)) {
       console.log('pictures: up to date');
       return;
     }
-    await makeAll({ galleries, pictures, key, inputs, currentModule, tools: { sharp, rgbaToThumbHash } });
+    await makeAll({ galleries, pictures, key, inputs, colourInputs, currentModule, currentColours, tools: { sharp, rgbaToThumbHash } });
     const seconds = Number(process.hrtime.bigint() - started) / 1e9;
     console.log(`pictures: made ${pictures.length} pictures (${pictures.reduce((sum, p) => sum + Object.keys(p.paths).length, 0)} files) in ${seconds.toFixed(1)} s`);
   });
 }
 
-async function isUpToDate(pictures, key, currentModule) {
+async function isUpToDate(pictures, key, currentModule, currentColours) {
   const stamp = await readIfExists(stampPath);
-  if (stamp === null || currentModule === null) return false;
+  if (stamp === null || currentModule === null || currentColours === null) return false;
   let recorded = {};
   try {
     recorded = JSON.parse(stamp);
@@ -960,11 +1006,12 @@ async function isUpToDate(pictures, key, currentModule) {
   return (
     recorded.key === key &&
     recorded.module === sha256(currentModule) &&
+    recorded.colours === sha256(currentColours) &&
     pictures.every((p) => Object.values(p.paths).every((path) => existsSync(path)))
   );
 }
 
-async function makeAll({ galleries, pictures, key, inputs, currentModule, tools }) {
+async function makeAll({ galleries, pictures, key, inputs, colourInputs, currentModule, currentColours, tools }) {
   await rm(stampPath, { force: true });
   await Promise.all(galleries.map((g) => mkdir(join(assetsDir, g.id), { recursive: true })));
   tools.sharp.cache(false);
@@ -984,18 +1031,15 @@ async function makeAll({ galleries, pictures, key, inputs, currentModule, tools 
   const removed = await removeStale(galleries, pictures);
   if (removed) console.log(`pictures: removed ${removed} stale file(s)`);
 
-  const fresh = moduleSource(made, inputs);
-  const keep = currentModule !== null && fresh !== currentModule && inputsOf(currentModule) === inputs;
-  if (keep) {
-    console.log(`pictures: ${relative(root, modulePath)} kept: its inputs are unchanged (these image tools draw placeholders a little differently)`);
-  }
-  const source = keep ? currentModule : fresh;
-  if (source !== currentModule) {
-    await writeFile(`${modulePath}.${process.pid}.tmp`, source);
-    await rename(`${modulePath}.${process.pid}.tmp`, modulePath);
-    console.log(`pictures: wrote ${relative(root, modulePath)}`);
-  }
-  await writeFile(stampPath, `${JSON.stringify({ key, module: sha256(source) })}\n`);
+  const source = await writeGenerated(modulePath, moduleSource(made, inputs), currentModule, inputs, inputsOf(currentModule));
+  const colours = await writeGenerated(
+    coloursPath,
+    coloursSource(made, colourInputs),
+    currentColours,
+    colourInputs,
+    coloursInputsOf(currentColours),
+  );
+  await writeFile(stampPath, `${JSON.stringify({ key, module: sha256(source), colours: sha256(colours) })}\n`);
 }
 
 main().catch((error) => {

@@ -1,4 +1,5 @@
 import type { ScreenEntry } from '../config/ScreenEntry';
+import { ColourGridScreen, ColoursScreen } from '../gallery/grid/ColourScreens';
 import { FavouritesScreen } from '../gallery/grid/FavouritesScreen';
 import { GalleryScreen } from '../gallery/grid/GalleryScreen';
 import { AboutScreen } from '../about/AboutScreen';
@@ -18,5 +19,9 @@ export function ScreenBuilder({ entry }: { readonly entry: ScreenEntry }) {
       return <AboutScreen config={target.config} />;
     case 'favourites':
       return <FavouritesScreen config={target.config} />;
+    case 'colours':
+      return <ColoursScreen config={target.config} />;
+    case 'colourGrid':
+      return <ColourGridScreen config={target.config} />;
   }
 }

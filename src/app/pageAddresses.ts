@@ -14,8 +14,11 @@ function photoPage(name: string, segment: string): PageAddressForm {
       return [typeof index === 'number' && Number.isSafeInteger(index) ? String(index + 1) : ''];
     },
     paramsOf: (gallery, [number, ...rest]) => {
-      if (gallery.kind !== 'photoGallery' || rest.length > 0 || !/^\d+$/.test(number ?? '')) return undefined;
-      const count = gallery.config.photos.photos.length;
+      // A colour's grid pages through its pictures as a gallery does; how many it has is known only
+      // once its colours have loaded, so there its viewer finds the nearest photo itself.
+      const pages = gallery.kind === 'photoGallery' || gallery.kind === 'colourGrid';
+      if (!pages || rest.length > 0 || !/^\d+$/.test(number ?? '')) return undefined;
+      const count = gallery.kind === 'photoGallery' ? gallery.config.photos.photos.length : 1e9;
       if (count === 0) return undefined;
       // A number past either end opens the nearest photo, as the viewer itself does.
       const index = Math.min(Math.max(Number(number), 1), count) - 1;

@@ -45,7 +45,7 @@ describe('route table', () => {
   it('has one route per screen, in screen order', () => {
     const table = buildRouteTable(config.screens);
     expect([...table.keys()]).toEqual(config.screens.map((e) => e.config.route));
-    expect(table.size).toBe(10);
+    expect(table.size).toBe(23);
     for (const entry of config.screens) expect(table.get(entry.config.route)).toBe(entry);
   });
 

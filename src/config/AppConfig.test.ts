@@ -8,7 +8,7 @@ const config = buildAppConfig();
 const galleries = config.screens.filter((e) => e.kind === 'photoGallery').map((e) => e.config as PhotoGalleryConfig);
 
 describe('compiled-in configuration', () => {
-  it('lists the screens in order: seven galleries, favourites, the dashboard, About', () => {
+  it('lists the screens in order: seven galleries, favourites, colours and a grid per colour, the dashboard, About', () => {
     expect(config.screens.map((e) => [e.config.route, e.config.title])).toEqual([
       ['/photogallery_1623824422_5d62c698d6', 'Vorgalis 1'],
       ['/photogallery_1623830889_4828e2f835', 'Vorgalis 2'],
@@ -18,6 +18,11 @@ describe('compiled-in configuration', () => {
       ['/photogallery_1623840281_b780db95c2', 'Vorgalis 6'],
       ['/photogallery_1623839200_a2e4f0d356', 'vorgalis7'],
       ['/favourites', 'Favourites'],
+      ['/colours', 'Colours'],
+      ...['Red', 'Orange', 'Yellow', 'Green', 'Teal', 'Blue', 'Purple', 'Pink', 'Brown', 'Black', 'Grey', 'White'].map((name) => [
+        `/colours/${name.toLowerCase()}`,
+        name,
+      ]),
       [DASHBOARD_ROUTE, 'Dashboard'],
       ['/about', 'About'],
     ]);
@@ -79,7 +84,7 @@ describe('compiled-in configuration', () => {
     expect(first.searchTags).toHaveLength(2 + 2 * 14);
   });
 
-  it('lists the drawer: dashboard, a divider, the seven galleries, then favourites', () => {
+  it('lists the drawer: dashboard, a divider, the seven galleries, then favourites and colours', () => {
     expect(config.drawer.headerTitle).toBe('Header Title');
     expect(config.drawer.headerSubtitle).toBe('');
     expect(config.drawer.entries.map((e) => (e.kind === 'screen' ? e.config.title : `divider ${e.height}/${e.thickness}/${e.indent}`))).toEqual([
@@ -93,6 +98,7 @@ describe('compiled-in configuration', () => {
       'Vorgalis 6',
       'vorgalis7',
       'Favourites',
+      'Colours',
     ]);
   });
 
@@ -151,6 +157,6 @@ describe('benchmark builds', () => {
     expect(extra?.kind === 'photoGallery' && extra.config.photos.photos).toHaveLength(1000);
     expect(extra?.items.size).toBe(0);
     expect(bench.drawer.entries.map((e) => (e.kind === 'screen' ? e.config.title : '-'))).toContain('Bench gallery');
-    expect(base.screens).toHaveLength(10);
+    expect(base.screens).toHaveLength(23);
   });
 });

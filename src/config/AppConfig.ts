@@ -1,6 +1,7 @@
 import { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from './adUnits';
 import { buildAppTheme, type AppTheme } from '../core/theme/AppTheme';
 import type { AppDrawer } from './AppDrawer';
+import { COLOURS_ROUTE } from './coloursScreen';
 import { FAVOURITES_ROUTE } from './favouritesScreen';
 import { buildCompiledScreens, DASHBOARD_ROUTE } from './compiledScreens';
 import type { ScreenEntry } from './ScreenEntry';
@@ -91,6 +92,7 @@ export function buildAppConfig(settings: BuildSettings = buildSettings): AppConf
       { kind: 'divider', height: 10, thickness: 1, indent: 15 },
       ...screens.filter((e) => e.kind === 'photoGallery').map((e) => ({ kind: 'screen' as const, config: e.config })),
       { kind: 'screen', config: byRoute(FAVOURITES_ROUTE) },
+      { kind: 'screen', config: byRoute(COLOURS_ROUTE) },
     ],
   };
   deepFreeze(screens);

@@ -19,6 +19,8 @@ export interface ScreenConfigBase {
   readonly bannerKinds: readonly string[];
   readonly interstitialKinds: readonly string[];
   readonly nativeAdKinds: readonly string[] | null;
+  /** The screen whose address this screen's sits under (and which an address opens below it); none for most. */
+  readonly addressParent?: string;
 }
 
 export interface DashboardConfig extends ScreenConfigBase {
@@ -54,7 +56,27 @@ export interface FavouritesConfig extends ScreenConfigBase {
   readonly tileStyle: GridTileStyle;
 }
 
-export type ScreenConfig = DashboardConfig | PhotoGalleryConfig | AboutConfig | FavouritesConfig;
+/** The colour families of the pictures of every gallery, each opening its colour's grid. */
+export interface ColoursConfig extends ScreenConfigBase {
+  readonly kind: 'colours';
+}
+
+/** The pictures of one colour family from every gallery, in a grid like a gallery's. */
+export interface ColourGridConfig extends ScreenConfigBase {
+  readonly kind: 'colourGrid';
+  /** One of the twelve family names: "Blue". */
+  readonly family: string;
+  readonly gridColumns: number;
+  readonly tileStyle: GridTileStyle;
+}
+
+export type ScreenConfig =
+  | DashboardConfig
+  | PhotoGalleryConfig
+  | AboutConfig
+  | FavouritesConfig
+  | ColoursConfig
+  | ColourGridConfig;
 
 /** The actions an app bar shows for a screen. */
 export function appBarActionsOf(config: ScreenConfig): readonly AppBarAction[] {

@@ -11,6 +11,7 @@ import type {
   TilePlacement,
 } from './DashboardItem';
 import { insetsAll } from './DashboardItem';
+import { colourGridScreens, coloursScreen } from './coloursScreen';
 import { favouritesScreen } from './favouritesScreen';
 import galleryCards from './galleryCards.json';
 import { icons } from './icons';
@@ -158,7 +159,7 @@ function nativeAdCard(
   };
 }
 
-/** The screens of the app (the seven galleries, favourites, the dashboard and About), in the order the app lists them. */
+/** The screens of the app (the seven galleries, favourites, colours and a grid per colour, the dashboard and About), in the order the app lists them. */
 export function buildCompiledScreens(settings: BuildSettings): ScreenEntry[] {
   const galleryTheme = buildAppTheme(AppColorScheme, { cardRadius: 15 });
   const dashboardTheme = buildAppTheme(AppColorScheme);
@@ -243,6 +244,8 @@ export function buildCompiledScreens(settings: BuildSettings): ScreenEntry[] {
     ),
     ...bench,
     entryFor(favouritesScreen(galleryTheme)),
+    entryFor(coloursScreen(galleryTheme)),
+    ...colourGridScreens(galleryTheme).map((grid) => entryFor(grid)),
     entryFor(dashboard, dashboardItems),
     entryFor(about),
   ];

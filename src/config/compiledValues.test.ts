@@ -38,7 +38,7 @@ const gallery = (route: string, title: string, background: string | null = null)
   [route, 'photoGallery', title, 62210, 'FontAwesome5_Solid', false, 'backButton', true, 'adMobBanner', 'adMobInterstitial', null, background, 'own theme, cards 15'];
 
 describe('the compiled configuration, value by value', () => {
-  it('has the seven galleries, Favourites, the dashboard and About with their kinds, titles, icons, navigation, ad kinds, backgrounds and themes', () => {
+  it('has the seven galleries, Favourites, Colours and its twelve grids, the dashboard and About with their kinds, titles, icons, navigation, ad kinds, backgrounds and themes', () => {
     expect(config.screens.map((e) => screenRow(e.config))).toEqual([
       gallery('/photogallery_1623824422_5d62c698d6', 'Vorgalis 1'),
       gallery('/photogallery_1623830889_4828e2f835', 'Vorgalis 2'),
@@ -48,6 +48,10 @@ describe('the compiled configuration, value by value', () => {
       gallery('/photogallery_1623840281_b780db95c2', 'Vorgalis 6'),
       gallery('/photogallery_1623839200_a2e4f0d356', 'vorgalis7'),
       ['/favourites', 'favourites', 'Favourites', 0xf004, 'FontAwesome5_Solid', false, 'backButton', true, 'adMobBanner', 'adMobInterstitial', null, null, 'own theme, cards 15'],
+      ['/colours', 'colours', 'Colours', 0xf53f, 'FontAwesome5_Solid', false, 'backButton', true, 'adMobBanner', 'adMobInterstitial', null, null, 'own theme, cards 15'],
+      ...['Red', 'Orange', 'Yellow', 'Green', 'Teal', 'Blue', 'Purple', 'Pink', 'Brown', 'Black', 'Grey', 'White'].map((name) => [
+        `/colours/${name.toLowerCase()}`, 'colourGrid', name, 62210, 'FontAwesome5_Solid', false, 'backButton', true, 'adMobBanner', 'adMobInterstitial', null, null, 'own theme, cards 15',
+      ]),
       [DASHBOARD, 'dashboard', 'Dashboard', 61450, 'FontAwesome5_Solid', false, 'drawer', true, 'adMobBanner', 'adMobInterstitial', 'adMobNative', null, 'own theme, cards 5'],
       ['/about', 'about', 'About', 61737, 'FontAwesome5_Solid', false, 'null', false, '', '', null, null, 'app theme'],
     ]);

@@ -19,11 +19,11 @@ async function openDrawer() {
 }
 
 describe('app shell', () => {
-  it('lists the dashboard, the seven galleries, Favourites, Auto-change and About in the drawer', async () => {
+  it('lists the dashboard, the seven galleries, Favourites, Colours, Auto-change and About in the drawer', async () => {
     await renderApp();
     const drawer = await openDrawer();
     const rows = drawer.getAllByRole('button', { includeHiddenElements: true }).map((row) => row.props.accessibilityLabel);
-    expect(rows).toEqual(['Dashboard', ...titles(buildAppConfig()).slice(0, 7), 'Favourites', 'Auto-change', 'About']);
+    expect(rows).toEqual(['Dashboard', ...titles(buildAppConfig()).slice(0, 7), 'Favourites', 'Colours', 'Auto-change', 'About']);
     expect(drawer.getByText('Header Title', { includeHiddenElements: true })).toBeTruthy();
   });
 

@@ -23,6 +23,9 @@ describe('screen addresses', () => {
     ['the viewer on a later photo', viewer('vorgalis7', 11), '/vorgalis7/photo/12'],
     ['the terms page', { name: TERMS_PAGE_ROUTE, params: { aboutRoute: route('About') } }, '/about/terms'],
     ['the wallpaper studio', { name: WALLPAPER_STUDIO_ROUTE, params: { galleryRoute: route('Vorgalis 4'), index: 2 } }, '/vorgalis-4/studio/3'],
+    ['the Colours screen', { name: route('Colours') }, '/colours'],
+    ["a colour's grid, below it", { name: route('Blue') }, '/colours/blue'],
+    ["the viewer of a colour's grid", viewer('Blue', 2), '/colours/blue/photo/3'],
   ])('%s is at %s', (_what, stackRoute, path) => {
     expect(addresses.pathOf(stackRoute)).toBe(path);
   });
@@ -42,6 +45,21 @@ describe('screen addresses', () => {
       { name: route('About') },
       { name: TERMS_PAGE_ROUTE, params: { aboutRoute: route('About') } },
     ]);
+  });
+
+  it("opens a colour's grid above the Colours screen, and its viewer above both", () => {
+    const colours = [{ name: initialRoute }, { name: route('Colours') }];
+    expect(addresses.stackOf('/colours')).toEqual(colours);
+    expect(addresses.stackOf('/Colours/Blue/')).toEqual([...colours, { name: route('Blue') }]);
+    expect(addresses.stackOf('/colours/blue/photo/3')).toEqual([...colours, { name: route('Blue') }, viewer('Blue', 2)]);
+    expect(addresses.stackOf('/colours/blue/studio/1')?.at(-1)).toEqual({
+      name: WALLPAPER_STUDIO_ROUTE,
+      params: { galleryRoute: route('Blue'), index: 0 },
+    });
+    // Addresses that name no page end on the nearest one that is.
+    expect(addresses.stackOf('/colours/mauve')).toEqual(colours);
+    expect(addresses.stackOf('/colours/photo/1')).toEqual(colours);
+    expect(addresses.stackOf('/blue')).toEqual([{ name: initialRoute }]);
   });
 
   it('gives every screen an address of its own that opens it again', () => {

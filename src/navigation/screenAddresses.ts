@@ -87,9 +87,16 @@ export function buildScreenAddresses(
   const slugByRoute = new Map<string, string>([[initialRoute, '']]);
   const routeBySlug = new Map<string, string>([['', initialRoute]]);
   const entryByRoute = new Map(screens.map((entry) => [entry.config.route, entry]));
+  // A screen with an address parent sits one word below it ("/colours/blue") and opens above it.
+  const parentOf = (route: string) => {
+    const parent = entryByRoute.get(route)?.config.addressParent;
+    return parent !== undefined && parent !== initialRoute && slugByRoute.has(parent) ? parent : undefined;
+  };
   for (const { config } of screens) {
     if (slugByRoute.has(config.route)) continue;
-    const base = slugOf(config.title) || slugOf(config.route) || 'screen';
+    const own = slugOf(config.title) || slugOf(config.route) || 'screen';
+    const parent = parentOf(config.route);
+    const base = parent === undefined ? own : `${slugByRoute.get(parent)}/${own}`;
     let slug = base;
     for (let n = 2; routeBySlug.has(slug); n += 1) slug = `${base}-${n}`;
     slugByRoute.set(config.route, slug);
@@ -98,8 +105,11 @@ export function buildScreenAddresses(
   const pageByName = new Map(pages.map((page) => [page.name, page]));
   const pageBySegment = new Map(pages.map((page) => [page.segment, page]));
   const screenPath = (route: string) => `/${slugByRoute.get(route) ?? ''}`;
-  const below = (route: string): StackRoute[] =>
-    route === initialRoute ? [{ name: initialRoute }] : [{ name: initialRoute }, { name: route }];
+  const below = (route: string): StackRoute[] => {
+    if (route === initialRoute) return [{ name: initialRoute }];
+    const parent = parentOf(route);
+    return [{ name: initialRoute }, ...(parent === undefined ? [] : [{ name: parent }]), { name: route }];
+  };
 
   return {
     pathOf({ name, params }) {
@@ -123,6 +133,8 @@ export function buildScreenAddresses(
         return dashboard;
       }
       if (segments.length === 0) return dashboard;
+      // A screen below another takes the first two words.
+      if (segments.length > 1 && routeBySlug.has(`${segments[0]}/${segments[1]}`)) segments.splice(0, 2, `${segments[0]}/${segments[1]}`);
       const [first, second, ...rest] = segments;
       const route = routeBySlug.get(first);
       if (route === undefined) {

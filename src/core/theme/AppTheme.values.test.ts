@@ -66,7 +66,7 @@ describe('the theme, value by value', () => {
 
   it('gives the screens their own themes: the dashboard like the app, the galleries with 15 px cards, About none', () => {
     const themes = config.screens.map((e) => [e.kind, e.config.theme?.cardTheme.borderRadius ?? null]);
-    expect(themes).toEqual([...Array(7).fill(['photoGallery', 15]), ['favourites', 15], ['dashboard', 5], ['about', null]]);
+    expect(themes).toEqual([...Array(7).fill(['photoGallery', 15]), ['favourites', 15], ['colours', 15], ...Array(12).fill(['colourGrid', 15]), ['dashboard', 5], ['about', null]]);
     for (const entry of config.screens) {
       const { theme } = entry.config;
       if (!theme) continue;

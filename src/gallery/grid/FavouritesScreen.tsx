@@ -1,19 +1,14 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppServices } from '../../core/AppServices';
-import type { PhotoGalleryConfig, FavouritesConfig } from '../../config/ScreenConfig';
-import { buildSettings } from '../../config/settings';
+import type { FavouritesConfig } from '../../config/ScreenConfig';
 import { PageFrame } from '../../navigation';
 import { MessagePanel } from '../../ui/MessagePanel';
 import { ProgressSpinner } from '../../ui/ProgressSpinner';
 import { useCubitState } from '../../core/useCubitState';
-import { AssetContentSource } from './AssetContentSource';
 import { refKey } from '../favourites/favouritesCatalog';
 import { favouritesGallery } from '../favourites/favouritesGallery';
-import { GalleryCubit } from './GalleryCubit';
-import { GalleryBody } from './GalleryScreen';
-import { GridScrollController } from './GridScrollController';
+import { PhotoListGrid } from './PhotoListGrid';
 import { useFavourites } from '../favourites/useFavourites';
 import { useAutoChangeEntry } from '../autoChange/useAutoChangeEntry';
 
@@ -30,7 +25,6 @@ export function FavouritesScreen({ config }: { readonly config: FavouritesConfig
   const { status, photos: marked } = useCubitState(store);
   const gallery = useMemo(() => favouritesGallery(config, marked.map((entry) => entry.photo)), [config, marked]);
 
-  // A tap on a tile opens the viewer: where it loads on demand, it starts loading now.
   const autoChangeEntry = useAutoChangeEntry(FAVOURITES_SOURCE);
 
   let body: React.JSX.Element;
@@ -52,29 +46,13 @@ export function FavouritesScreen({ config }: { readonly config: FavouritesConfig
     body = <MessagePanel title={NO_FAVOURITES_TITLE} message={NO_FAVOURITES_MESSAGE} />;
   } else {
     // A new grid for every change of the favourites, over the photos as they are now.
-    body = <FavouritesGrid key={marked.map((entry) => refKey(entry.ref)).join('|')} gallery={gallery} />;
+    body = <PhotoListGrid key={marked.map((entry) => refKey(entry.ref)).join('|')} gallery={gallery} />;
   }
   return (
     <PageFrame config={config} menuEntries={autoChangeEntry}>
       {body}
     </PageFrame>
   );
-}
-
-function FavouritesGrid({ gallery }: { readonly gallery: PhotoGalleryConfig }) {
-  const { connectivity } = useAppServices().platform;
-  const [cubit] = useState(
-    () => new GalleryCubit(new AssetContentSource(gallery.photos), { connectivity, probeHost: buildSettings.probeHost }),
-  );
-  const [scroll] = useState(() => new GridScrollController());
-  useEffect(() => {
-    void cubit.load();
-    return () => {
-      cubit.close();
-      scroll.dispose();
-    };
-  }, [cubit, scroll]);
-  return <GalleryBody config={gallery} cubit={cubit} scroll={scroll} />;
 }
 
 const styles = StyleSheet.create({

@@ -9,16 +9,19 @@ import type { Photo } from '../../config/Photo';
 import { useFocusTrap } from '../../platform/focus/focusTrap';
 import { pictureFor } from '../../ui/pictureFor';
 import { dialogButtonTarget } from '../../ui/touchTarget';
+import { PaletteRow } from './PaletteRow';
 import { photoDetailRows } from './photoDetails';
 
 interface Props {
   readonly photo: Photo;
   readonly galleryTitle: string | null;
   readonly onDismiss: () => void;
+  /** Opens the grid of one of the picture's colours. */
+  readonly onOpenColour: (familyName: string) => void;
 }
 
-/** A sheet at the foot of the viewer with the picture's title, gallery, pixel size and file size. */
-export function PhotoDetailsSheet({ photo, galleryTitle, onDismiss }: Props) {
+/** A sheet at the foot of the viewer with the picture's title, gallery, pixel size, file size and colours. */
+export function PhotoDetailsSheet({ photo, galleryTitle, onDismiss, onOpenColour }: Props) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const { imageLoading } = useAppServices().platform;
@@ -62,6 +65,7 @@ export function PhotoDetailsSheet({ photo, galleryTitle, onDismiss }: Props) {
               </Text>
             </View>
           ))}
+          <PaletteRow photo={photo} onOpenColour={onOpenColour} />
           <Button
             onPress={onDismiss}
             textColor={theme.colors.primary}

@@ -12,6 +12,7 @@ import { glyphSource } from '../../ui/glyphSource';
 import { iconButtonTarget } from '../../ui/touchTarget';
 import { useCubitState } from '../../core/useCubitState';
 import { toggleFavourite } from '../favourites/favouriteToggle';
+import { useOpenColourGrid } from '../colours/useOpenColourGrid';
 import { PhotoDetailsSheet } from './PhotoDetailsSheet';
 import { photoOriginal } from '../actions/photoOriginal';
 import { createFlowGuard } from '../actions/flowGuard';
@@ -38,6 +39,7 @@ export function ViewerPhotoActions({ photo, feedback }: Props) {
   const store = useFavourites();
   const { status } = useCubitState(store);
   const [detailsOf, setDetailsOf] = useState<Photo | null>(null);
+  const openColourGrid = useOpenColourGrid();
   const entry = photo ? favouritesCatalogFor(screens).entryOf(photo) : null;
   const marked = entry !== null && store.isMarked(entry.ref);
   const color = theme.colors.onPrimarySurface;
@@ -82,6 +84,10 @@ export function ViewerPhotoActions({ photo, feedback }: Props) {
           photo={detailsOf}
           galleryTitle={favouritesCatalogFor(screens).entryOf(detailsOf)?.gallery.title ?? null}
           onDismiss={() => setDetailsOf(null)}
+          onOpenColour={(family) => {
+            setDetailsOf(null);
+            openColourGrid(family);
+          }}
         />
       )}
     </View>

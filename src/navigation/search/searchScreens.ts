@@ -46,3 +46,6 @@ export function searchScreens(query: string, screens: readonly ScreenEntry[]): S
   }
   return [...found];
 }
+
+// Fetched with the search: the colour screens a query names, found after the screens above.
+export { colourScreensFound } from './colourScreensFound';

@@ -1,7 +1,9 @@
 import { useEffect, useState } from 'react';
 
 import { useAppConfig } from '../../config/AppConfigContext';
+import { loadColourIndex } from '../../config/loadColourIndex';
 import { reportUncaught } from '../../core/reportUncaught';
+import { isChunkFetchError } from '../../core/useLoaded';
 import { loadSearchScreens } from './loadSearchScreens';
 import { SearchBarHolder } from './SearchBarHolder';
 import type { SearchHolders } from './SearchHolders';
@@ -23,10 +25,16 @@ export function useSearchHoldersForPage(): SearchHolders {
           results.idle();
           return;
         }
-        loadSearchScreens()
-          .then(({ searchScreens }) => {
-            // Only the answer to the query still in the field is shown.
-            if (latest === text) results.show(searchScreens(text, screens));
+        // Colours that cannot be fetched leave the screens found by their tags; the next query asks again.
+        const colours = loadColourIndex(screens).catch((error: unknown) => {
+          if (!isChunkFetchError(error)) reportUncaught(error);
+          return null;
+        });
+        Promise.all([loadSearchScreens(), colours])
+          .then(([{ searchScreens, colourScreensFound }, index]) => {
+            // Only the answer to the query still in the field is shown: the screens its tags find,
+            // then the colours it names.
+            if (latest === text) results.show([...searchScreens(text, screens), ...(index ? colourScreensFound(text, screens, index) : [])]);
           })
           .catch(reportUncaught);
       },
