@@ -8,10 +8,10 @@ import { NativeAdSlot } from '../ads/NativeAdSlot';
 import type { AppConfig } from '../config/AppConfig';
 import type { ScreenEntry } from '../config/ScreenEntry';
 import { HeroFlightHost } from '../gallery/viewer/HeroFlightHost';
-import { photoViewer } from '../gallery/viewer/photoViewer';
+import { lazyPhotoViewer } from '../gallery/viewer/lazyPhotoViewer';
 import { PHOTO_VIEWER_ROUTE } from '../gallery/viewer/PhotoViewerParams';
 import type { AppRoutes } from '../navigation/appNavigator';
-import { wallpaperStudio } from '../gallery/studio/wallpaperStudio';
+import { lazyWallpaperStudio } from '../gallery/studio/lazyWallpaperStudio';
 import { WALLPAPER_STUDIO_ROUTE } from '../gallery/studio/WallpaperStudioParams';
 import { routeErrorLayout } from '../navigation/routeErrorLayout';
 import { RoutesContext } from '../navigation/RoutesContext';
@@ -130,7 +130,7 @@ export function RootApp({ appConfig, services }: Props) {
       services.frames?.firstFrameDrawn();
       // The app answers taps now; the viewer's code follows when the browser is idle, so that the
       // first opening of a photo does not wait for the network.
-      photoViewer.prefetch();
+      lazyPhotoViewer.prefetch();
     });
     return () => cancelAnimationFrame(frame);
   }, [ready, services]);
@@ -176,11 +176,11 @@ export function RootApp({ appConfig, services }: Props) {
                         ))}
                         <Stack.Screen
                           name={PHOTO_VIEWER_ROUTE}
-                          component={photoViewer.Route}
+                          component={lazyPhotoViewer.Route}
                           // The picture flies in above the pages while the viewer's background fades in.
                           options={{ animation: reduceMotion ? 'none' : 'fade' }}
                         />
-                        <Stack.Screen name={WALLPAPER_STUDIO_ROUTE} component={wallpaperStudio.Route} />
+                        <Stack.Screen name={WALLPAPER_STUDIO_ROUTE} component={lazyWallpaperStudio.Route} />
                         <Stack.Screen name={TERMS_PAGE_ROUTE} component={TermsPageRoute} />
                         {services.autoChange && <Stack.Screen name={AUTO_CHANGE_ROUTE} component={AutoChangeRoute} />}
                       </Stack.Navigator>

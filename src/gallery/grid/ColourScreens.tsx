@@ -6,7 +6,7 @@ import { useLoaded } from '../../core/useLoaded';
 import { PageFrame } from '../../navigation';
 import { useColourIndex } from '../colours/useColourIndex';
 import { useOpenColourGrid } from '../colours/useOpenColourGrid';
-import { photoViewer } from '../viewer/photoViewer';
+import { lazyPhotoViewer } from '../viewer/lazyPhotoViewer';
 import type * as ColourBodies from './colourBodies';
 import { ColoursPending } from './ColoursPending';
 import { loadColourBodies } from './loadColourBodies';
@@ -34,7 +34,7 @@ function ColourPage({ config, body }: { readonly config: ColoursConfig | ColourG
   const bodies = useLoaded(() => loaded, loadBodies);
   const colours = useColourIndex();
   // A tap on a tile opens the viewer: where it loads on demand, it starts loading now.
-  useEffect(() => photoViewer.prefetch(), []);
+  useEffect(() => lazyPhotoViewer.prefetch(), []);
   const retry = () => {
     if (bodies.failed) bodies.retry();
     if (colours.status === 'failed') colours.retry();

@@ -9,7 +9,7 @@ import type { Photo } from '../../config/Photo';
 import type { PixelSize } from '../actions/wallpaperCrop';
 import { coveringScale, fittedSize } from './photoFit';
 import { viewerPictureOf } from './viewerPictureOf';
-import { ViewerPhotoLayers } from './ViewerPhotoLayers';
+import { ViewerPictureLayers } from './ViewerPictureLayers';
 import type { ZoomRequest } from './ZoomRequest';
 import { doubleTapTarget, zoomStateOf, type ZoomState } from './zoomState';
 
@@ -98,7 +98,7 @@ export function ZoomablePhotoPage({ photo, view, active, nearing = false, zoomRe
         maxScale={2 * covering}
         onUpdate={onUpdate}
       >
-        <ViewerPhotoLayers photo={photo} picture={picture} fitted={fitted} covered={covered} active={active} lowResolution={lowResolution} zoomedIn={zoomedIn} />
+        <ViewerPictureLayers photo={photo} picture={picture} fitted={fitted} covered={covered} active={active} lowResolution={lowResolution} zoomedIn={zoomedIn} />
       </ResumableZoom>
     </View>
   );

@@ -3,7 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { pictureUri } from '../imageLoading/pictureUri';
-import { ImageLayer } from './ImageLayer';
+import { ImagePictureLayer } from './ImagePictureLayer';
 import { pictureLayerOf } from './pictureLayerOf';
 import type { PictureLayerProps } from './types';
 
@@ -16,7 +16,7 @@ const fill = { position: 'absolute', left: 0, top: 0, width: '100%', height: '10
  * and the studio over the viewer borrows the viewer's canvas instead of decoding the picture again.
  */
 export function PictureLayer(props: PictureLayerProps) {
-  return pictureLayerOf(props.source, window.location.href) === 'canvas' ? <CanvasLayer {...props} /> : <ImageLayer {...props} />;
+  return pictureLayerOf(props.source, window.location.href) === 'canvas' ? <CanvasPictureLayer {...props} /> : <ImagePictureLayer {...props} />;
 }
 
 /** A bitmap of one pixel, made at once; null where the browser has no OffscreenCanvas. */
@@ -97,7 +97,7 @@ function newCanvas(uri: string): HTMLCanvasElement {
 
 // The canvases are made here, not by React, so that a layer can borrow one into its own place and
 // give it back, before the next frame, when it goes.
-function CanvasLayer({ source, thumbhash, covered = false, borrowDrawn = false, lowResolution = false, onError }: PictureLayerProps) {
+function CanvasPictureLayer({ source, thumbhash, covered = false, borrowDrawn = false, lowResolution = false, onError }: PictureLayerProps) {
   const hostRef = useRef<HTMLDivElement>(null);
   const [drawn, setDrawn] = useState(false);
   const uri = pictureUri(source);

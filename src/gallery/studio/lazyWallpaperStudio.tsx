@@ -1,4 +1,6 @@
 import { GestureChunkRoute } from '../GestureChunkRoute';
+import type { LazyRoute } from '../LazyRoute';
+import { prefetchGestureChunk } from '../loadGestureChunk';
 import { STUDIO_TITLE } from './WallpaperStudioParams';
 
 function WallpaperStudioRoute() {
@@ -6,4 +8,4 @@ function WallpaperStudioRoute() {
 }
 
 // Opened only from the viewer, whose chunk holds it: it is there at once.
-export const wallpaperStudio = { Route: WallpaperStudioRoute };
+export const lazyWallpaperStudio = { Route: WallpaperStudioRoute, prefetch: prefetchGestureChunk } satisfies LazyRoute;

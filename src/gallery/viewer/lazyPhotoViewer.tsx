@@ -1,9 +1,9 @@
 import { GestureChunkRoute } from '../GestureChunkRoute';
 import { prefetchGestureChunk } from '../loadGestureChunk';
-import type { PhotoViewerModule } from './PhotoViewerModule';
+import type { LazyRoute } from '../LazyRoute';
 
 function PhotoViewerRoute() {
   return <GestureChunkRoute route="PhotoViewerRoute" />;
 }
 
-export const photoViewer = { Route: PhotoViewerRoute, prefetch: prefetchGestureChunk } satisfies PhotoViewerModule;
+export const lazyPhotoViewer = { Route: PhotoViewerRoute, prefetch: prefetchGestureChunk } satisfies LazyRoute;

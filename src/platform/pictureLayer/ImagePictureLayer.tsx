@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { PictureLayerProps } from './types';
 
 /** A picture layer as an image view. */
-export function ImageLayer({ source, thumbhash, fullResolution = false, onError }: PictureLayerProps) {
+export function ImagePictureLayer({ source, thumbhash, fullResolution = false, onError }: PictureLayerProps) {
   return (
     <Image
       source={source}

@@ -28,7 +28,7 @@ interface Props {
 }
 
 /** A viewer page's photo: its screen rendition, the original once zoomed in, or an error icon. */
-export function ViewerPhotoLayers({ photo, picture, fitted, covered, active, lowResolution, zoomedIn }: Props) {
+export function ViewerPictureLayers({ photo, picture, fitted, covered, active, lowResolution, zoomedIn }: Props) {
   const theme = useAppTheme();
   const [failed, setFailed] = useState(false);
   // Under reduced motion no blurred stand-in comes before the sharp picture.
