@@ -92,7 +92,7 @@ describe('colours', () => {
     const { page } = phone;
     await tap(button(page, 'Open navigation menu'));
     const rows = await page.getByTestId('drawer').getByRole('button').evaluateAll((b) => b.map((row) => row.getAttribute('aria-label')));
-    assert.deepEqual(rows.slice(-3), ['Favourites', 'Colours', 'About']);
+    assert.deepEqual(rows.slice(-4), ['Favourites', 'Colours', 'Auto-change', 'About']);
     await tap(page.getByTestId('drawer').getByText('Colours', { exact: true }));
     await seen(heading(page, 'Colours'));
     await atPath(page, '/colours');
