@@ -17,7 +17,7 @@ import { routeErrorLayout } from '../navigation/routeErrorLayout';
 import { RoutesContext } from '../navigation/RoutesContext';
 import { OpeningShield, PageOpenings, PageOpeningsContext } from '../navigation';
 import type { StackScreenListeners } from '../navigation/BrowserHistory';
-import { useBrowserHistory } from '../navigation/useBrowserHistory';
+import { createBrowserHistorySession, useBrowserHistory, type BrowserHistorySession } from '../navigation/useBrowserHistory';
 import { RatePromptDialog } from '../rating/RatePromptDialog';
 import { TermsPageRoute } from '../about/TermsPageRoute';
 import { TERMS_PAGE_ROUTE } from '../about/TermsPageParams';
@@ -77,10 +77,12 @@ const renderNativeAdSlot: RenderNativeAdSlot = (props) => <NativeAdSlot {...prop
 interface Props {
   readonly appConfig: AppConfig;
   readonly services: AppServices;
+  /** The page's history, made by start-up; a root mounted without one (a test) makes its own. */
+  readonly historySession?: BrowserHistorySession;
 }
 
 /** The root of the view tree: the configuration, the services, the theme and the route table. */
-export function RootApp({ appConfig, services }: Props) {
+export function RootApp({ appConfig, services, historySession }: Props) {
   const [fontsLoaded, fontError] = useFonts(appFonts);
   const routes = useMemo(() => buildRouteTable(appConfig.screens), [appConfig]);
   const screenLayout = useMemo(() => routeErrorLayout(routes), [routes]);
@@ -101,7 +103,8 @@ export function RootApp({ appConfig, services }: Props) {
     },
     [appConfig, services],
   );
-  const browserHistory = useBrowserHistory(navigatorRef, appConfig.screens, appConfig.initialRoute, PAGE_ADDRESSES, openedBeforeStart);
+  const [session] = useState(() => historySession ?? createBrowserHistorySession());
+  const browserHistory = useBrowserHistory(session, navigatorRef, appConfig.screens, appConfig.initialRoute, PAGE_ADDRESSES, openedBeforeStart);
   const [openings] = useState(() => new PageOpenings());
   // A page that has finished coming to the front ends its opening.
   const screenListeners = useMemo<StackScreenListeners>(() => {

@@ -17,6 +17,7 @@ import { setDebugSink, silentSink } from '../core/debugPrint';
 import { reportUncaught, setZoneHandler } from '../core/reportUncaught';
 import { holdReportsUntilReady } from './heldReports';
 import { releaseName, reportTags } from './releaseName';
+import { createBrowserHistorySession } from '../navigation/useBrowserHistory';
 import { RootApp } from './RootApp';
 import { sendAnalyticsUserId, servicesWithoutAds, startServices } from './startServices';
 
@@ -37,10 +38,12 @@ export function applicationRunner(appConfig: AppConfig, deps: MainDeps): void {
   const autoChange = createAutoChange(deps.platform, appConfig.screens);
   // The schedule follows the stored settings again (a restored backup, a schedule the phone dropped).
   autoChange?.load().catch(reportUncaught);
+  // The page's history (in a browser), held for the life of the page whatever the root does.
+  const historySession = createBrowserHistorySession();
   const run = (started: AppServices) => {
     const services: AppServices = { ...started, autoChange };
     services.screenOpener.addListener(services.analyticsSwitch);
-    deps.runApp(createElement(RootApp, { appConfig, services }));
+    deps.runApp(createElement(RootApp, { appConfig, services, historySession }));
     sendAnalyticsUserId(appConfig, deps.platform, reportUncaught);
   };
   startServices(appConfig, deps.platform)

@@ -11,8 +11,16 @@ const PHONE: BrowserHistory = {
   onReady: () => {},
 };
 
+/** A phone has no browser history to hold. */
+export class BrowserHistorySession {}
+
+export function createBrowserHistorySession(): BrowserHistorySession {
+  return new BrowserHistorySession();
+}
+
 /** A phone has no browser history: the app starts on its initial route and the system's back button does the rest. */
 export function useBrowserHistory(
+  _session: BrowserHistorySession,
   _navigator: AppNavigatorRef,
   _screens: readonly ScreenEntry[],
   _initialRoute: string,

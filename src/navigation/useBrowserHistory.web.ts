@@ -19,96 +19,109 @@ const FLOOR_LAID = firstFrameMarks.historyFloorLaid;
 /** Set on <html> once the app has the history, so the pre-rendered frame no longer moves it. */
 const HISTORY_TAKEN = firstFrameMarks.historyTaken;
 
-let installedAt: string | null = null;
-/** The pre-rendered first frame opened the page the app was opened at, from a tap on its card. */
-let openedBeforeStart = false;
-let navigatorRef: AppNavigatorRef | null = null;
-/** History moves of our own still to arrive: their popstate events are not the user's. */
-let ownMoves = 0;
-/** Set when our own move lands: leave the app from there. */
-let leaveAfterMove = false;
-/** True while the browser's back or forward is being handled by the navigator. */
-let fromBrowser = false;
-let lastFocused: Element | null = null;
-const focusOfRoute = new Map<string, Element>();
-
 function isFloor(state: unknown): boolean {
   return typeof state === 'object' && state !== null && (state as Record<string, unknown>)[FLOOR] === true;
 }
 
-function moveBy(delta: number): void {
-  ownMoves += 1;
-  window.history.go(delta);
-}
-
-// Registered before the navigator's own listener, so it sees each move first.
-function onPopState(event: PopStateEvent): void {
-  if (ownMoves > 0) {
-    ownMoves -= 1;
-    event.stopImmediatePropagation();
-    if (leaveAfterMove) {
-      leaveAfterMove = false;
-      // Back past the floor: to whatever the browser showed before the app, if anything.
-      window.history.go(-2);
-    }
-    return;
-  }
-  if (isFloor(event.state)) {
-    // Back on the first page of the app. As on the phone, an open drawer, dialog or search bar
-    // closes and the app stays; otherwise the app is left.
-    event.stopImmediatePropagation();
-    leaveAfterMove = !pressBack();
-    moveBy(1);
-    return;
-  }
-  fromBrowser = true;
-  setTimeout(() => {
-    fromBrowser = false;
-  }, 0);
-}
-
-// Heard on the way down, as text fields stop key events from rising; acted on once every
-// handler has had the key, unless one of them took it.
-function onKeyDown(event: KeyboardEvent): void {
-  if (event.key !== 'Escape' || event.isComposing) return;
-  setTimeout(() => {
-    if (event.defaultPrevented) return;
-    // Escape is the phone's back, except that it never leaves the app.
-    if (pressBack()) return;
-    const navigator = navigatorRef;
-    if (navigator?.isReady() && navigator.canGoBack()) navigator.goBack();
-  }, 0);
-}
-
-function onFocusIn(event: FocusEvent): void {
-  if (event.target instanceof Element) lastFocused = event.target;
-}
-
 /**
- * Lays the floor under the app's first history entry and starts listening; returns the address
- * the app was opened at. Once per page.
+ * The page's history as the app holds it: made once by start-up and handed to the root, which
+ * installs it when it first mounts (and only then: a second mount finds it installed).
  */
-function install(): string {
-  if (installedAt !== null) return installedAt;
-  // "//host/x" as a path would name another origin, which pushState refuses.
-  installedAt = ownPath(window.location.pathname) + window.location.search;
-  const state: unknown = window.history.state;
-  if (typeof state === 'object' && state !== null && (state as Record<string, unknown>)[FLOOR_LAID] === true) {
-    window.history.replaceState(null, '', installedAt);
-    openedBeforeStart = true;
-  } else {
-    window.history.replaceState({ [FLOOR]: true }, '', '/');
-    window.history.pushState(null, '', installedAt);
+export class BrowserHistorySession {
+  private installedAt: string | null = null;
+  /** The pre-rendered first frame opened the page the app was opened at, from a tap on its card. */
+  openedBeforeStart = false;
+  private navigator: AppNavigatorRef | null = null;
+  /** History moves of our own still to arrive: their popstate events are not the user's. */
+  private ownMoves = 0;
+  /** Set when our own move lands: leave the app from there. */
+  private leaveAfterMove = false;
+  /** True while the browser's back or forward is being handled by the navigator. */
+  fromBrowser = false;
+  lastFocused: Element | null = null;
+  readonly focusOfRoute = new Map<string, Element>();
+
+  private moveBy(delta: number): void {
+    this.ownMoves += 1;
+    window.history.go(delta);
   }
-  document.documentElement.setAttribute(HISTORY_TAKEN, '');
-  window.addEventListener('popstate', onPopState);
-  window.addEventListener('keydown', onKeyDown, true);
-  document.addEventListener('focusin', onFocusIn);
-  // Back from another site onto the floor, with the page kept alive: step up onto the app again.
-  window.addEventListener('pageshow', (event) => {
-    if (event.persisted && isFloor(window.history.state)) moveBy(1);
-  });
-  return installedAt;
+
+  // Registered before the navigator's own listener, so it sees each move first.
+  private readonly onPopState = (event: PopStateEvent): void => {
+    if (this.ownMoves > 0) {
+      this.ownMoves -= 1;
+      event.stopImmediatePropagation();
+      if (this.leaveAfterMove) {
+        this.leaveAfterMove = false;
+        // Back past the floor: to whatever the browser showed before the app, if anything.
+        window.history.go(-2);
+      }
+      return;
+    }
+    if (isFloor(event.state)) {
+      // Back on the first page of the app. As on the phone, an open drawer, dialog or search bar
+      // closes and the app stays; otherwise the app is left.
+      event.stopImmediatePropagation();
+      this.leaveAfterMove = !pressBack();
+      this.moveBy(1);
+      return;
+    }
+    this.fromBrowser = true;
+    setTimeout(() => {
+      this.fromBrowser = false;
+    }, 0);
+  };
+
+  // Heard on the way down, as text fields stop key events from rising; acted on once every
+  // handler has had the key, unless one of them took it.
+  private readonly onKeyDown = (event: KeyboardEvent): void => {
+    if (event.key !== 'Escape' || event.isComposing) return;
+    setTimeout(() => {
+      if (event.defaultPrevented) return;
+      // Escape is the phone's back, except that it never leaves the app.
+      if (pressBack()) return;
+      const navigator = this.navigator;
+      if (navigator?.isReady() && navigator.canGoBack()) navigator.goBack();
+    }, 0);
+  };
+
+  private readonly onFocusIn = (event: FocusEvent): void => {
+    if (event.target instanceof Element) this.lastFocused = event.target;
+  };
+
+  /** The navigator Escape goes back in. */
+  follow(navigator: AppNavigatorRef): void {
+    this.navigator = navigator;
+  }
+
+  /** Lays the floor under the app's first history entry and starts listening; returns the address the app was opened at. */
+  install(): string {
+    if (this.installedAt !== null) return this.installedAt;
+    // "//host/x" as a path would name another origin, which pushState refuses.
+    const openedAt = ownPath(window.location.pathname) + window.location.search;
+    this.installedAt = openedAt;
+    const state: unknown = window.history.state;
+    if (typeof state === 'object' && state !== null && (state as Record<string, unknown>)[FLOOR_LAID] === true) {
+      window.history.replaceState(null, '', openedAt);
+      this.openedBeforeStart = true;
+    } else {
+      window.history.replaceState({ [FLOOR]: true }, '', '/');
+      window.history.pushState(null, '', openedAt);
+    }
+    document.documentElement.setAttribute(HISTORY_TAKEN, '');
+    window.addEventListener('popstate', this.onPopState);
+    window.addEventListener('keydown', this.onKeyDown, true);
+    document.addEventListener('focusin', this.onFocusIn);
+    // Back from another site onto the floor, with the page kept alive: step up onto the app again.
+    window.addEventListener('pageshow', (event) => {
+      if (event.persisted && isFloor(window.history.state)) this.moveBy(1);
+    });
+    return openedAt;
+  }
+}
+
+export function createBrowserHistorySession(): BrowserHistorySession {
+  return new BrowserHistorySession();
 }
 
 function nextStateChange(navigator: AppNavigatorRef): Promise<void> {
@@ -142,16 +155,15 @@ async function openStack(navigator: AppNavigatorRef, stack: readonly StackRoute[
  * front when the page's pre-rendered frame opened it from a tap before the app ran.
  */
 export function useBrowserHistory(
+  session: BrowserHistorySession,
   navigator: AppNavigatorRef,
   screens: readonly ScreenEntry[],
   initialRoute: string,
   pages: readonly PageAddressForm[],
   onOpenedBeforeStart?: (route: string) => void,
 ): BrowserHistory {
-  const [openedAt] = useState(install);
-  useEffect(() => {
-    navigatorRef = navigator;
-  }, [navigator]);
+  const [openedAt] = useState(() => session.install());
+  useEffect(() => session.follow(navigator), [session, navigator]);
   const addresses = useMemo(() => buildScreenAddresses(screens, initialRoute, pages), [screens, initialRoute, pages]);
   const [stack] = useState(() => addresses.stackOf(openedAt));
   const [restoring, setRestoring] = useState(stack.length > 1);
@@ -172,16 +184,16 @@ export function useBrowserHistory(
       // The browser's back pops the page in front; an open layer on it closes instead, and the
       // navigator puts the history entry back.
       beforeRemove: (event) => {
-        if (fromBrowser && pressBack()) event.preventDefault();
+        if (session.fromBrowser && pressBack()) event.preventDefault();
       },
       blur: (event) => {
-        if (event.target && lastFocused) focusOfRoute.set(event.target, lastFocused);
+        if (event.target && session.lastFocused) session.focusOfRoute.set(event.target, session.lastFocused);
       },
       // Back on a page, the keyboard focus returns to where it was, such as the tile that opened the viewer.
       focus: (event) => {
-        const element = event.target ? focusOfRoute.get(event.target) : undefined;
+        const element = event.target ? session.focusOfRoute.get(event.target) : undefined;
         if (!event.target || !element) return;
-        focusOfRoute.delete(event.target);
+        session.focusOfRoute.delete(event.target);
         // The page may show only once the one in front has faded out: until then it takes no focus.
         let frames = 0;
         const refocus = () => {
@@ -202,11 +214,11 @@ export function useBrowserHistory(
         if (!restoring) return;
         openStack(navigator, stack)
           .then(() => {
-            if (openedBeforeStart) onOpenedBeforeStart?.(stack[stack.length - 1].name);
+            if (session.openedBeforeStart) onOpenedBeforeStart?.(stack[stack.length - 1].name);
           })
           .catch(reportUncaught)
           .finally(() => setRestoring(false));
       },
     };
-  }, [addresses, navigator, stack, restoring, onOpenedBeforeStart]);
+  }, [session, addresses, navigator, stack, restoring, onOpenedBeforeStart]);
 }
