@@ -36,6 +36,9 @@ const isPaperShadowPalette = (origin, name) => name === './themes/v2/colors' && 
 const browserAnimated = path.join(__dirname, 'src/ui/bundleStandIns/animatedWithoutSectionList.js');
 const isWebAnimatedIndex = (origin, name) =>
   name === '../../vendor/react-native/Animated/Animated' && /[\\/]react-native-web[\\/]dist[\\/]exports[\\/]Animated[\\/]index\.js$/.test(origin);
+// On the phones @sentry/react-native's browser replay is a no-op that still imports the browser's recorder.
+const sentryBrowserReplay = path.join(__dirname, 'src/ui/bundleStandIns/sentryBrowserReplay.js');
+const isSentryBrowserReplay = (origin, name) => name === '@sentry/react' && /[\\/]@sentry[\\/]react-native[\\/]dist[\\/]js[\\/]replay[\\/]browserReplay\.js$/.test(origin);
 // Each stand-in is written against one version of its package: src/ui/bundleStandIns/replacedFiles.json
 // holds the hashes of the files it replaces (checked by a test), and the bundle budget of `npm test`
 // fails when a rule stops applying.
@@ -45,6 +48,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform === 'web' && phoneOnlyPackages.test(moduleName)) {
     throw new Error(`${moduleName} is for the phones only; ${path.relative(__dirname, context.originModulePath)} needs a browser twin (.web.tsx) without it`);
+  }
+  if (platform !== 'web' && isSentryBrowserReplay(context.originModulePath, moduleName)) {
+    return { type: 'sourceFile', filePath: sentryBrowserReplay };
   }
   if (platform === 'web' && isStackNamespaceImport(context.originModulePath, moduleName)) {
     return { type: 'sourceFile', filePath: stackInteractionManager };
