@@ -39,6 +39,12 @@ const isWebAnimatedIndex = (origin, name) =>
 // On the phones @sentry/react-native's browser replay is a no-op that still imports the browser's recorder.
 const sentryBrowserReplay = path.join(__dirname, 'src/ui/bundleStandIns/sentryBrowserReplay.js');
 const isSentryBrowserReplay = (origin, name) => name === '@sentry/react' && /[\\/]@sentry[\\/]react-native[\\/]dist[\\/]js[\\/]replay[\\/]browserReplay\.js$/.test(origin);
+// Gesture Handler requires all of Reanimated's index for four names (src/ui/bundleStandIns/gestureHandlerReanimated.js).
+const gestureHandlerReanimated = path.join(__dirname, 'src/ui/bundleStandIns/gestureHandlerReanimated.js');
+const isGestureHandlerReanimated = (origin, name) =>
+  name === './reanimatedWrapper' || name === '../reanimatedWrapper'
+    ? /[\\/]react-native-gesture-handler[\\/](src|lib[\\/]module)[\\/]handlers[\\/]gestures[\\/]/.test(origin)
+    : false;
 // Each stand-in is written against one version of its package: src/ui/bundleStandIns/replacedFiles.json
 // holds the hashes of the files it replaces (checked by a test), and the bundle budget of `npm test`
 // fails when a rule stops applying.
@@ -51,6 +57,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform !== 'web' && isSentryBrowserReplay(context.originModulePath, moduleName)) {
     return { type: 'sourceFile', filePath: sentryBrowserReplay };
+  }
+  if (platform !== 'web' && isGestureHandlerReanimated(context.originModulePath, moduleName)) {
+    return { type: 'sourceFile', filePath: gestureHandlerReanimated };
   }
   if (platform === 'web' && isStackNamespaceImport(context.originModulePath, moduleName)) {
     return { type: 'sourceFile', filePath: stackInteractionManager };
