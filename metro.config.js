@@ -39,6 +39,9 @@ const isWebAnimatedIndex = (origin, name) =>
 // On the phones @sentry/react-native's browser replay is a no-op that still imports the browser's recorder.
 const sentryBrowserReplay = path.join(__dirname, 'src/ui/bundleStandIns/sentryBrowserReplay.js');
 const isSentryBrowserReplay = (origin, name) => name === '@sentry/react' && /[\\/]@sentry[\\/]react-native[\\/]dist[\\/]js[\\/]replay[\\/]browserReplay\.js$/.test(origin);
+// Sentry's wrap adds its feedback widget, which the app never shows.
+const sentryFeedbackProvider = path.join(__dirname, 'src/ui/bundleStandIns/sentryFeedbackProvider.js');
+const isSentryFeedbackProvider = (origin, name) => name === './feedback/FeedbackWidgetProvider' && /[\\/]@sentry[\\/]react-native[\\/]dist[\\/]js[\\/]sdk\.js$/.test(origin);
 // Gesture Handler requires all of Reanimated's index for four names (src/ui/bundleStandIns/gestureHandlerReanimated.js).
 const gestureHandlerReanimated = path.join(__dirname, 'src/ui/bundleStandIns/gestureHandlerReanimated.js');
 const isGestureHandlerReanimated = (origin, name) =>
@@ -57,6 +60,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform !== 'web' && isSentryBrowserReplay(context.originModulePath, moduleName)) {
     return { type: 'sourceFile', filePath: sentryBrowserReplay };
+  }
+  if (platform !== 'web' && isSentryFeedbackProvider(context.originModulePath, moduleName)) {
+    return { type: 'sourceFile', filePath: sentryFeedbackProvider };
   }
   if (platform !== 'web' && isGestureHandlerReanimated(context.originModulePath, moduleName)) {
     return { type: 'sourceFile', filePath: gestureHandlerReanimated };
