@@ -48,6 +48,11 @@ const isGestureHandlerReanimated = (origin, name) =>
   name === './reanimatedWrapper' || name === '../reanimatedWrapper'
     ? /[\\/]react-native-gesture-handler[\\/](src|lib[\\/]module)[\\/]handlers[\\/]gestures[\\/]/.test(origin)
     : false;
+// Reanimated's animated component imports its web layout animations on every platform, for code behind IS_WEB.
+const reanimatedWebLayoutAnimations = path.join(__dirname, 'src/ui/bundleStandIns/reanimatedWebLayoutAnimations.js');
+const isReanimatedWebLayoutAnimations = (origin, name) =>
+  (name === '../layoutReanimation/web' || name === '../layoutReanimation/web/domUtils') &&
+  /[\\/]react-native-reanimated[\\/]src[\\/]createAnimatedComponent[\\/]AnimatedComponent\.tsx$/.test(origin);
 // Each stand-in is written against one version of its package: src/ui/bundleStandIns/replacedFiles.json
 // holds the hashes of the files it replaces (checked by a test), and the bundle budget of `npm test`
 // fails when a rule stops applying.
@@ -66,6 +71,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform !== 'web' && isGestureHandlerReanimated(context.originModulePath, moduleName)) {
     return { type: 'sourceFile', filePath: gestureHandlerReanimated };
+  }
+  if (platform !== 'web' && isReanimatedWebLayoutAnimations(context.originModulePath, moduleName)) {
+    return { type: 'sourceFile', filePath: reanimatedWebLayoutAnimations };
   }
   if (platform === 'web' && isStackNamespaceImport(context.originModulePath, moduleName)) {
     return { type: 'sourceFile', filePath: stackInteractionManager };
