@@ -53,6 +53,18 @@ const reanimatedWebLayoutAnimations = path.join(__dirname, 'src/ui/bundleStandIn
 const isReanimatedWebLayoutAnimations = (origin, name) =>
   (name === '../layoutReanimation/web' || name === '../layoutReanimation/web/domUtils') &&
   /[\\/]react-native-reanimated[\\/]src[\\/]createAnimatedComponent[\\/]AnimatedComponent\.tsx$/.test(origin);
+// Reanimated's CSS support for react-native-svg's components, which the app has none of.
+const reanimatedSvgCssSupport = path.join(__dirname, 'src/ui/bundleStandIns/reanimatedSvgCssSupport.js');
+const appHasSvg = (() => {
+  try {
+    require.resolve('react-native-svg/package.json', { paths: [__dirname] });
+    return true;
+  } catch {
+    return false;
+  }
+})();
+const isReanimatedSvgCssSupport = (origin, name) =>
+  !appHasSvg && name === './css/svg' && /[\\/]react-native-reanimated[\\/]src[\\/]initializers\.ts$/.test(origin);
 // Each stand-in is written against one version of its package: src/ui/bundleStandIns/replacedFiles.json
 // holds the hashes of the files it replaces (checked by a test), and the bundle budget of `npm test`
 // fails when a rule stops applying.
@@ -74,6 +86,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform !== 'web' && isReanimatedWebLayoutAnimations(context.originModulePath, moduleName)) {
     return { type: 'sourceFile', filePath: reanimatedWebLayoutAnimations };
+  }
+  if (platform !== 'web' && isReanimatedSvgCssSupport(context.originModulePath, moduleName)) {
+    return { type: 'sourceFile', filePath: reanimatedSvgCssSupport };
   }
   if (platform === 'web' && isStackNamespaceImport(context.originModulePath, moduleName)) {
     return { type: 'sourceFile', filePath: stackInteractionManager };
