@@ -1,4 +1,5 @@
 // Expo's Metro settings, with modules evaluated when first used rather than all at start.
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -55,14 +56,7 @@ const isReanimatedWebLayoutAnimations = (origin, name) =>
   /[\\/]react-native-reanimated[\\/]src[\\/]createAnimatedComponent[\\/]AnimatedComponent\.tsx$/.test(origin);
 // Reanimated's CSS support for react-native-svg's components, which the app has none of.
 const reanimatedSvgCssSupport = path.join(__dirname, 'src/ui/bundleStandIns/reanimatedSvgCssSupport.js');
-const appHasSvg = (() => {
-  try {
-    require.resolve('react-native-svg/package.json', { paths: [__dirname] });
-    return true;
-  } catch {
-    return false;
-  }
-})();
+const appHasSvg = fs.existsSync(path.join(__dirname, 'node_modules/react-native-svg/package.json'));
 const isReanimatedSvgCssSupport = (origin, name) =>
   !appHasSvg && name === './css/svg' && /[\\/]react-native-reanimated[\\/]src[\\/]initializers\.ts$/.test(origin);
 // Each stand-in is written against one version of its package: src/ui/bundleStandIns/replacedFiles.json
