@@ -94,6 +94,10 @@ async function tinyExpoApp(root, out, name, entryFile) {
   );
   copyFileSync(entryFile, path.join(projectDir, 'index.js'));
   for (const file of ['metro.config.js', 'babel.config.js']) copyFileSync(path.join(root, file), path.join(projectDir, file));
+  // The Babel settings read their Paper mappings from beside them.
+  const paperMappings = 'src/ui/bundleStandIns/paperMappings.js';
+  mkdirSync(path.dirname(path.join(projectDir, paperMappings)), { recursive: true });
+  copyFileSync(path.join(root, paperMappings), path.join(projectDir, paperMappings));
   const outDir = path.join(out, name);
   const result = await expoExport(root, projectDir, outDir, path.join(out, `build-${name}.log`));
   if (!result.ok || !existsSync(path.join(outDir, 'index.html'))) {

@@ -1,4 +1,4 @@
-import type * as SentrySdk from '@sentry/react-native';
+import type * as SentrySdk from './sentrySdk';
 
 export type SentryModule = typeof SentrySdk;
 
@@ -10,6 +10,6 @@ let sdk: SentryModule | undefined;
  */
 export function loadSentry(): SentryModule {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  sdk ??= require('@sentry/react-native') as SentryModule;
+  sdk ??= require('./sentrySdk') as SentryModule;
   return sdk;
 }
