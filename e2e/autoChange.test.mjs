@@ -6,11 +6,10 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 
 import { centredCrop } from './centredCrop.mjs';
-import { launchBrowser, newPhone, openApp, seen, tap, waitFor } from './harness.mjs';
+import { graveAxeViolations, launchBrowser, newPhone, openApp, seen, tap, waitFor } from './harness.mjs';
 import { button, heading, toolbarButton } from './locators.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -27,7 +26,6 @@ function favourite(gallery, index) {
   return { ref: { gallery: `/${gallery}`, file }, title, assetPath, size: { width: field('width'), height: field('height') } };
 }
 
-const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 const FAVOURITES = [favourite(G1, 0), favourite(G1, 3), favourite(G2, 1)];
 // The preferences store keeps each value as JSON: the record's text, quoted.
@@ -143,14 +141,7 @@ describe('auto-change', () => {
     await seen(page.getByText('No favourites yet: auto-change pauses until you add some.', { exact: true }));
     assert.equal(await button(page, 'Change now').isDisabled(), true);
 
-    // Evaluated rather than added as a <script> element: the app's policy refuses inline scripts.
-    await page.evaluate(`${AXE_SOURCE}\n;undefined`);
-    const grave = await page.evaluate(async () => {
-      // eslint-disable-next-line no-undef
-      const { violations } = await axe.run(document, { resultTypes: ['violations'] });
-      return violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-    });
-    assert.deepEqual(grave, []);
+    assert.deepEqual(await graveAxeViolations(page), []);
     const small = await page.evaluate(() =>
       [...document.querySelectorAll('[role="button"], [role="switch"], [role="radio"]')]
         .filter((element) => !element.closest('[aria-hidden="true"]'))

@@ -3,6 +3,8 @@
 // the app sends out (error reports, reporting pings), caught in the browser so
 // that no outside service is ever reached.
 import { Buffer } from 'node:buffer';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { gunzipSync } from 'node:zlib';
 
 import { launchBrowser, newPhoneContext } from '../scripts/phoneBrowser.mjs';
@@ -11,6 +13,19 @@ export { launchBrowser };
 
 /** Generous limit for anything a test waits for. */
 export const WAIT_MS = 30_000;
+
+const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+/** The critical and serious axe-core violations on the page as it stands, as "rule: targets". */
+export async function graveAxeViolations(page) {
+  // Evaluated rather than added as a <script> element: the app's policy refuses inline scripts.
+  await page.evaluate(`${AXE_SOURCE}\n;undefined`);
+  return page.evaluate(async () => {
+    // eslint-disable-next-line no-undef
+    const { violations } = await axe.run(document, { resultTypes: ['violations'] });
+    return violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  });
+}
 
 /** The phone the tests run on. */
 const TEST_PHONE = { width: 360, height: 740, deviceScaleFactor: 2 };

@@ -5,10 +5,9 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 
-import { launchBrowser, newPhone, openApp, seen, tap, unseen, waitFor } from './harness.mjs';
+import { graveAxeViolations, launchBrowser, newPhone, openApp, seen, tap, unseen, waitFor } from './harness.mjs';
 import { centredCrop } from './centredCrop.mjs';
 import { button, heading } from './locators.mjs';
 
@@ -28,7 +27,6 @@ const PICTURE = { width: field('width'), height: field('height') };
 const FOCUS = { x: field('focusX'), y: field('focusY') };
 
 const RETURNING_USER = { launchNoticeShown: true };
-const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 let browser;
 before(async () => {
@@ -333,14 +331,7 @@ describe('wallpaper studio, accessibility', () => {
     // Drawn over the frame but let through to it: no hit test finds it, so only its presence counts.
     await page.getByTestId('lockScreenPreview').waitFor();
     assert.equal(await page.getByRole('switch', { name: 'Lock screen' }).getAttribute('aria-checked'), 'true');
-    // Evaluated rather than added as a <script> element: the app's policy refuses inline scripts.
-    await page.evaluate(`${AXE_SOURCE}\n;undefined`);
-    const grave = await page.evaluate(async () => {
-      // eslint-disable-next-line no-undef
-      const { violations } = await axe.run(document, { resultTypes: ['violations'] });
-      return violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-    });
-    assert.deepEqual(grave, []);
+    assert.deepEqual(await graveAxeViolations(page), []);
     const small = await page.evaluate(() =>
       [...document.querySelectorAll('[role="button"], [role="switch"], [role="slider"]')]
         .filter((element) => !element.closest('[aria-hidden="true"]'))

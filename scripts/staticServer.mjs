@@ -40,7 +40,7 @@ export function contentTypeFor(filePath) {
 async function fileAt(filePath) {
   try {
     const info = await stat(filePath);
-    if (info.isFile()) return { filePath, size: info.size };
+    if (info.isFile()) return { filePath, size: info.size, info };
     if (info.isDirectory()) return fileAt(path.join(filePath, 'index.html'));
   } catch {
     // missing or unreadable: treated as absent
@@ -53,7 +53,7 @@ async function fileAt(filePath) {
  * index.html, or (for paths without an extension, the app's own routes)
  * the root index.html. Returns null for anything else.
  */
-async function resolveRequest(root, pathname) {
+export async function resolveRequest(root, pathname) {
   let decoded;
   try {
     decoded = decodeURIComponent(pathname);

@@ -4,42 +4,15 @@
 // host does. Paths resolve as the app's own server resolves them (a file, a
 // folder's index.html, or index.html for an address without an extension).
 import { createHash } from 'node:crypto';
-import { readFile, stat } from 'node:fs/promises';
+import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import path from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
-import { contentTypeFor } from '../staticServer.mjs';
+import { contentTypeFor, resolveRequest } from '../staticServer.mjs';
 
 /** Types worth compressing; pictures and fonts in woff2 are compressed already. */
 const COMPRESSIBLE = /^(text\/|application\/(json|javascript|manifest\+json|xml|wasm)|image\/svg\+xml|font\/(ttf|otf))/;
-
-async function fileAt(filePath) {
-  try {
-    const info = await stat(filePath);
-    if (info.isFile()) return { filePath, info };
-    if (info.isDirectory()) return fileAt(path.join(filePath, 'index.html'));
-  } catch {
-    // missing: treated as absent
-  }
-  return null;
-}
-
-async function resolveRequest(root, pathname) {
-  let decoded;
-  try {
-    decoded = decodeURIComponent(pathname);
-  } catch {
-    return null;
-  }
-  if (decoded.includes('\0')) return null;
-  const target = path.resolve(root, `.${path.posix.normalize(`/${decoded}`)}`);
-  if (target !== root && !target.startsWith(root + path.sep)) return null;
-  const found = await fileAt(target);
-  if (found) return found;
-  if (path.extname(decoded) === '') return fileAt(path.join(root, 'index.html'));
-  return null;
-}
 
 /** Picks the encoding a host would send for `accept` (an Accept-Encoding header). */
 export function encodingFor(accept) {
